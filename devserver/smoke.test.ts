@@ -1,0 +1,3 @@
+test('node environment', () => {
+  expect(typeof window).toBe('undefined');
+});

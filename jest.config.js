@@ -1,0 +1,21 @@
+// Unit and component tests run on jest-expo; the development server's tests run in plain Node.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: {
+        '^expo-secure-store$': '<rootDir>/test/fakes/secureStore.ts',
+        '^expo-location$': '<rootDir>/test/fakes/location.ts',
+      },
+    },
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      roots: ['<rootDir>/devserver'],
+    },
+  ],
+};
