@@ -1,7 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The HR server address is fixed when the app is built; the client trims trailing slashes at start.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
+// Build configuration of the phone app. The HR server address is a build setting,
+// EXPO_PUBLIC_API_BASE_URL, which the bundler inlines into src/core/config.ts.
+
+const LOCATION_TEXT =
+  'Korvana HRIS memakai lokasi Anda untuk memastikan Anda berada di area kantor saat absen.';
+const CAMERA_TEXT =
+  'Korvana HRIS memakai kamera untuk verifikasi wajah saat absen dan pendaftaran wajah.';
 
 const config: ExpoConfig = {
   name: 'Korvana HRIS',
@@ -9,6 +14,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  ios: {
+    infoPlist: {
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+    },
+  },
   android: {
     package: 'id.korvana.hris',
     versionCode: 1,
@@ -32,18 +43,17 @@ const config: ExpoConfig = {
     [
       'expo-location',
       {
-        locationWhenInUsePermission:
-          'Korvana HRIS memakai lokasi Anda untuk memastikan Anda berada di area kantor saat absen.',
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     'expo-secure-store',
   ],
-  extra: {
-    apiBaseUrl,
-    cameraPermissionText:
-      'Korvana HRIS memakai kamera untuk verifikasi wajah saat absen dan pendaftaran wajah.',
-  },
 };
 
 export default config;

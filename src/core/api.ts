@@ -1,0 +1,156 @@
+// The one client of the HR server: common headers, the bearer token, a time-out per call, and every
+// failure turned into an ApiError whose message can be shown to the user as it is.
+import { API_BASE_URL, API_PREFIX, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
+
+export type FieldErrors = Record<string, string[]>;
+
+/** The server's answer envelope: the payload in `data`, an optional success text in `message`. */
+export type ApiEnvelope<T> = {
+  data: T;
+  message?: string | null;
+};
+
+export class ApiError extends Error {
+  /** HTTP status of the answer; 0 when no answer arrived. */
+  readonly status: number;
+  readonly fieldErrors: FieldErrors;
+
+  constructor(message: string, status: number, fieldErrors: FieldErrors = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.fieldErrors = fieldErrors;
+  }
+}
+
+export const TIMEOUT_MESSAGE =
+  'Server terlalu lama merespons. Periksa koneksi internet Anda lalu coba lagi.';
+export const CONNECTION_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+/** The text of a failed answer without a `message` of its own. */
+export function statusMessage(status: number): string {
+  if (status === 429) return 'Terlalu banyak percobaan. Tunggu sebentar lalu coba lagi.';
+  if (status >= 500) return 'Terjadi kesalahan di server. Coba lagi nanti.';
+  return 'Permintaan tidak dapat diproses.';
+}
+
+let authToken: string | null = null;
+let unauthorizedHandler: (() => void) | null = null;
+
+/** Set only by the session: the bearer token sent with every request, or none. */
+export function setAuthToken(token?: string | null): void {
+  authToken = token || null;
+}
+
+/** Set only by the session: called when a request sent with a token is answered with 401. */
+export function setUnauthorizedHandler(handler?: (() => void) | null): void {
+  unauthorizedHandler = handler ?? null;
+}
+
+export type RequestBody = object;
+
+function isMultipart(body: RequestBody | undefined): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Keeps only field errors of a usable shape: a text or a list of texts per field. */
+function readFieldErrors(value: unknown): FieldErrors {
+  if (!isRecord(value)) return {};
+  const result: FieldErrors = {};
+  for (const [field, messages] of Object.entries(value)) {
+    if (typeof messages === 'string') result[field] = [messages];
+    else if (Array.isArray(messages)) {
+      result[field] = messages.filter((m): m is string => typeof m === 'string');
+    }
+  }
+  return result;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text ? JSON.parse(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+function notifyUnauthorized(): void {
+  const handler = unauthorizedHandler;
+  if (!authToken || !handler) return;
+  try {
+    handler();
+  } catch {
+    // The handler signs the user out; a failure there must not replace this call's own error.
+  }
+}
+
+/** Sends one request and yields the parsed JSON body of a 2xx answer (null when not JSON). */
+export async function request<T = unknown>(
+  method: string,
+  path: string,
+  body?: RequestBody,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<T> {
+  const multipart = isMultipart(body);
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': 'id',
+  };
+  if (!multipart) headers['Content-Type'] = 'application/json';
+  if (authToken) headers.Authorization = `Bearer ${authToken}`;
+
+  let payload: BodyInit | undefined;
+  if (multipart) payload = body;
+  else if (body != null) payload = JSON.stringify(body);
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE_URL}${API_PREFIX}${path}`, {
+      method,
+      headers,
+      body: payload,
+      signal: controller.signal,
+    });
+  } catch {
+    throw new ApiError(timedOut ? TIMEOUT_MESSAGE : CONNECTION_MESSAGE, 0);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const parsed = await readJson(response);
+  if (response.status >= 200 && response.status <= 299) return parsed as T;
+
+  if (response.status === 401) notifyUnauthorized();
+
+  const serverMessage = isRecord(parsed) ? parsed.message : undefined;
+  throw new ApiError(
+    typeof serverMessage === 'string' && serverMessage !== ''
+      ? serverMessage
+      : statusMessage(response.status),
+    response.status,
+    isRecord(parsed) ? readFieldErrors(parsed.errors) : {},
+  );
+}
+
+export const api = {
+  get: <T = unknown>(path: string) => request<T>('GET', path),
+  post: <T = unknown>(path: string, body?: RequestBody) => request<T>('POST', path, body),
+  /** For photos and face descriptors, which may take longer to send. */
+  postLarge: <T = unknown>(path: string, body: RequestBody) =>
+    request<T>('POST', path, body, UPLOAD_TIMEOUT_MS),
+  /** Multipart form (attachments); the HTTP layer sets the content type with its boundary. */
+  upload: <T = unknown>(path: string, form: FormData) => request<T>('POST', path, form),
+  del: <T = unknown>(path: string) => request<T>('DELETE', path),
+};

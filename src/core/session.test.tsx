@@ -1,0 +1,312 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AFTER_FIRST_UNLOCK, secureStoreFake } from '../../test/fakes/secureStore';
+import { api, setAuthToken } from './api';
+import { AuthProvider, CONSENT_KEY, TOKEN_KEY, USER_KEY, useAuth } from './session';
+import type { User } from './types';
+
+type Reply =
+  { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
+type Handler = (init: { method: string; headers: Record<string, string>; body?: string }) => Reply;
+
+const routes = new Map<string, Handler>();
+const sent: { route: string; headers: Record<string, string>; body?: string }[] = [];
+
+function route(method: string, path: string, handler: Handler) {
+  routes.set(`${method} ${path}`, handler);
+}
+
+/** A reply the test releases later, for answers that must arrive at a chosen moment. */
+function deferred() {
+  let release: (reply: { status: number; body: unknown }) => void = () => undefined;
+  const promise = new Promise<{ status: number; body: unknown }>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const stored: User = {
+  name: 'budi',
+  email: 'budi@korvana.test',
+  employee: { name: 'Budi Santoso' },
+};
+const fresh: User = { name: 'budi', email: 'budi@korvana.test', employee: { name: 'Budi S.' } };
+const SESSION_OPTIONS = { keychainAccessible: AFTER_FIRST_UNLOCK };
+
+beforeEach(() => {
+  routes.clear();
+  sent.length = 0;
+  setAuthToken(null);
+  global.fetch = jest.fn(
+    async (
+      url: string,
+      init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+    ) => {
+      const path = url.replace(/^.*\/api\/mobile\/v1/, '');
+      const key = `${init.method} ${path}`;
+      sent.push({ route: key, headers: init.headers, body: init.body });
+      const handler = routes.get(key);
+      const reply = handler ? handler(init) : { status: 404, body: {} };
+      if (reply === 'offline') throw new TypeError('Network request failed');
+      const { status, body } = await Promise.race([
+        reply,
+        new Promise<never>((_, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('Aborted'))),
+        ),
+      ]);
+      return { status, text: async () => JSON.stringify(body) };
+    },
+  ) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function storeSession(userText: string | null) {
+  secureStoreFake.items.set(TOKEN_KEY, 'tok-stored');
+  if (userText !== null) secureStoreFake.items.set(USER_KEY, userText);
+  secureStoreFake.items.set(CONSENT_KEY, 'granted');
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+function start() {
+  return renderHook(() => useAuth(), { wrapper });
+}
+
+const deletions = () => secureStoreFake.log.filter((entry) => entry.op === 'delete');
+const allKeysDeleted = [
+  { op: 'delete', key: TOKEN_KEY, options: SESSION_OPTIONS },
+  { op: 'delete', key: USER_KEY, options: SESSION_OPTIONS },
+  { op: 'delete', key: CONSENT_KEY, options: undefined },
+];
+
+describe('start', () => {
+  it('is signed out without a stored token, reading nothing else and asking no server', async () => {
+    const { result } = start();
+    expect(result.current.status).toBe('loading');
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(secureStoreFake.log).toEqual([{ op: 'get', key: TOKEN_KEY, options: SESSION_OPTIONS }]);
+    expect(sent).toEqual([]);
+  });
+
+  it('counts an unreadable store as no session', async () => {
+    storeSession(JSON.stringify(stored));
+    secureStoreFake.fail('get', TOKEN_KEY);
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(sent).toEqual([]);
+  });
+
+  it('shows a stored user at once, then takes and stores the fresh record', async () => {
+    storeSession(JSON.stringify(stored));
+    const me = deferred();
+    route('GET', '/me', () => me.promise);
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    expect(result.current.user).toEqual(stored);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-stored');
+
+    await act(async () => me.release({ status: 200, body: { data: fresh } }));
+    await waitFor(() => expect(result.current.user).toEqual(fresh));
+    await waitFor(() =>
+      expect(secureStoreFake.log.filter((entry) => entry.op === 'set')).toEqual([
+        { op: 'set', key: TOKEN_KEY, options: SESSION_OPTIONS },
+        { op: 'set', key: USER_KEY, options: SESSION_OPTIONS },
+      ]),
+    );
+    expect(JSON.parse(secureStoreFake.items.get(USER_KEY)!)).toEqual(fresh);
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('tok-stored');
+  });
+
+  it('stays signed in with the stored user when the server cannot be reached', async () => {
+    storeSession(JSON.stringify(stored));
+    route('GET', '/me', () => 'offline');
+    const { result } = start();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => undefined);
+    expect(result.current.status).toBe('signedIn');
+    expect(result.current.user).toEqual(stored);
+    expect(deletions()).toEqual([]);
+  });
+
+  it.each(['{not json', null])(
+    'keeps the splash for a stored user text %p until /me fails, then drops every key',
+    async (userText) => {
+      storeSession(userText);
+      const me = deferred();
+      route('GET', '/me', () => me.promise);
+      const { result } = start();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(result.current.status).toBe('loading');
+
+      await act(async () => me.release({ status: 503, body: {} }));
+      await waitFor(() => expect(result.current.status).toBe('signedOut'));
+      await waitFor(() => expect(deletions()).toEqual(allKeysDeleted));
+      expect(secureStoreFake.items.size).toBe(0);
+    },
+  );
+
+  it('signs in from /me alone when the stored user text is unreadable', async () => {
+    storeSession('{not json');
+    route('GET', '/me', () => ({ status: 200, body: { data: fresh } }));
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    expect(result.current.user).toEqual(fresh);
+  });
+
+  it('ends even a shown session when the server rejects the stored token', async () => {
+    storeSession(JSON.stringify(stored));
+    const me = deferred();
+    route('GET', '/me', () => me.promise);
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+
+    await act(async () => me.release({ status: 401, body: { message: 'Unauthenticated.' } }));
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(result.current.user).toBeNull();
+    await waitFor(() => expect(deletions()).toEqual(allKeysDeleted));
+  });
+
+  it('drops a /me answer that arrives after the user signed out', async () => {
+    storeSession(JSON.stringify(stored));
+    const me = deferred();
+    route('GET', '/me', () => me.promise);
+    route('POST', '/logout', () => ({ status: 200, body: {} }));
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    await act(() => result.current.signOut());
+
+    await act(async () => me.release({ status: 200, body: { data: fresh } }));
+    await act(async () => undefined);
+    expect(result.current.status).toBe('signedOut');
+    expect(result.current.user).toBeNull();
+    expect(secureStoreFake.items.size).toBe(0);
+  });
+});
+
+describe('signIn', () => {
+  it('trims the e-mail but not the password, then stores the session token first', async () => {
+    route('POST', '/login', () => ({
+      status: 200,
+      body: { data: { token: 'tok-new', user: fresh } },
+    }));
+    route('GET', '/home', () => ({ status: 200, body: { data: {} } }));
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+
+    await act(() => result.current.signIn('  budi@korvana.test \n', '  rahasia '));
+    expect(JSON.parse(sent[0].body!)).toEqual({
+      email: 'budi@korvana.test',
+      password: '  rahasia ',
+      device_name: 'android',
+    });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(result.current).toMatchObject({ status: 'signedIn', user: fresh });
+    expect(secureStoreFake.log.filter((entry) => entry.op === 'set').map((e) => e.key)).toEqual([
+      TOKEN_KEY,
+      USER_KEY,
+    ]);
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('tok-new');
+
+    await api.get('/home');
+    expect(sent[1].headers.Authorization).toBe('Bearer tok-new');
+  });
+
+  it.each([
+    [
+      'a refused login',
+      { status: 401, body: { message: 'Email atau kata sandi salah.' } },
+      'Email atau kata sandi salah.',
+    ],
+    [
+      'an answer without a token',
+      { status: 200, body: { data: { user: fresh } } },
+      'Login gagal. Coba lagi.',
+    ],
+  ])('stays signed out after %s', async (_case, reply, message) => {
+    route('POST', '/login', () => reply);
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    await act(() => expect(result.current.signIn('a@b.c', 'x')).rejects.toThrow(message));
+    expect(result.current.status).toBe('signedOut');
+    expect(secureStoreFake.items.size).toBe(0);
+  });
+
+  it('leaves the client without the token and nothing stored when storing fails', async () => {
+    route('POST', '/login', () => ({
+      status: 200,
+      body: { data: { token: 'tok-new', user: fresh } },
+    }));
+    route('GET', '/home', () => ({ status: 200, body: { data: {} } }));
+    secureStoreFake.fail('set', USER_KEY, new Error('keystore locked'));
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+
+    await act(() => expect(result.current.signIn('a@b.c', 'x')).rejects.toThrow('keystore locked'));
+    expect(result.current.status).toBe('signedOut');
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+    await api.get('/home');
+    expect(sent[sent.length - 1].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('signOut', () => {
+  it('without network still signs out once /logout gives up, deleting all keys in order', async () => {
+    jest.useFakeTimers();
+    storeSession(JSON.stringify(stored));
+    route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
+    route('POST', '/logout', () => new Promise(() => undefined));
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    secureStoreFake.log.length = 0;
+
+    let done = false;
+    act(() => {
+      void result.current.signOut().then(() => (done = true));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(19999));
+    expect(result.current.status).toBe('signedIn');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(result.current.status).toBe('signedOut');
+    expect(done).toBe(true);
+    expect(deletions()).toEqual(allKeysDeleted);
+    expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer tok-stored');
+  });
+
+  it('ignores a failed deletion', async () => {
+    storeSession(JSON.stringify(stored));
+    route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
+    route('POST', '/logout', () => 'offline');
+    secureStoreFake.fail('delete', USER_KEY);
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    await act(() => result.current.signOut());
+    expect(result.current.status).toBe('signedOut');
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('refreshUser', () => {
+  it('shows and stores the new record, or fails keeping the old one', async () => {
+    storeSession(JSON.stringify(stored));
+    let reply: Reply = { status: 200, body: { data: stored } };
+    route('GET', '/me', () => reply);
+    const { result } = start();
+    await waitFor(() => expect(secureStoreFake.log.some((e) => e.op === 'set')).toBe(true));
+
+    reply = { status: 200, body: { data: fresh } };
+    await act(() => result.current.refreshUser());
+    expect(result.current.user).toEqual(fresh);
+    expect(JSON.parse(secureStoreFake.items.get(USER_KEY)!)).toEqual(fresh);
+
+    reply = 'offline';
+    await act(() => expect(result.current.refreshUser()).rejects.toThrow('Tidak dapat terhubung'));
+    expect(result.current).toMatchObject({ status: 'signedIn', user: fresh });
+  });
+});
+
+it('refuses to be used outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth harus dipakai di dalam AuthProvider');
+});

@@ -1,0 +1,202 @@
+// The signed-in state: restores the stored session at start (also offline), signs in and out,
+// refreshes the user record, and owns the client's token and the stored session keys.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { deleteItem, getItem, setItem } from '../platform/secureStore';
+import { api, setAuthToken, setUnauthorizedHandler } from './api';
+import type { ApiEnvelope } from './api';
+import { paths } from './paths';
+import type { LoginResponse, SessionStatus, User } from './types';
+
+export const TOKEN_KEY = 'korvana_hris.token';
+export const USER_KEY = 'korvana_hris.user';
+export const CONSENT_KEY = 'korvana_hris.attendance_consent.v1';
+
+/** Token and user record stay readable after the first unlock since boot. */
+const SESSION_OPTIONS = { afterFirstUnlock: true };
+
+/** Shown by callers when a successful answer does not hold what a sign-in needs. */
+const UNREADABLE_LOGIN = 'Login gagal. Coba lagi.';
+
+export type StoredSession = { token: string; userText: string | null };
+
+export type AuthValue = {
+  status: SessionStatus;
+  user: User | null;
+  signIn: (email: string, password: string) => Promise<void>;
+  signOut: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+};
+
+export async function saveSession(user: User, token: string): Promise<void> {
+  await setItem(TOKEN_KEY, token, SESSION_OPTIONS);
+  await setItem(USER_KEY, JSON.stringify(user), SESSION_OPTIONS);
+}
+
+/** The stored token and user text, or null when no token is stored. */
+export async function readSession(): Promise<StoredSession | null> {
+  const token = await getItem(TOKEN_KEY, SESSION_OPTIONS);
+  if (!token) return null;
+  return { token, userText: await getItem(USER_KEY, SESSION_OPTIONS) };
+}
+
+/**
+ * Signs out locally: the client forgets the token and `onSignedOut` switches the screens at once;
+ * then the stored keys go in order. A failed deletion ends the deletions and is ignored.
+ */
+export async function clearSession(onSignedOut?: () => void): Promise<void> {
+  setAuthToken(null);
+  onSignedOut?.();
+  try {
+    await deleteItem(TOKEN_KEY, SESSION_OPTIONS);
+    await deleteItem(USER_KEY, SESSION_OPTIONS);
+    await deleteItem(CONSENT_KEY);
+  } catch {
+    // Nothing to do: the user is signed out either way.
+  }
+}
+
+function isUser(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseStoredUser(text: string | null): User | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isUser(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The user record of a /me answer; throws when the answer holds none. */
+function userOf(answer: ApiEnvelope<unknown> | null): User {
+  const data = answer?.data;
+  if (!isUser(data)) throw new Error('Terjadi kesalahan.');
+  return data;
+}
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+type SessionState = { status: SessionStatus; user: User | null };
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<SessionState>({ status: 'loading', user: null });
+  // Counts sign-outs, so that an answer requested before one is dropped when it arrives after it.
+  const signOuts = useRef(0);
+
+  const endSession = useCallback(
+    () =>
+      clearSession(() => {
+        signOuts.current += 1;
+        setState({ status: 'signedOut', user: null });
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    let active = true;
+    const epoch = signOuts.current;
+    const stale = () => !active || signOuts.current !== epoch;
+    setUnauthorizedHandler(() => {
+      void endSession();
+    });
+
+    (async () => {
+      let stored: StoredSession | null = null;
+      try {
+        stored = await readSession();
+      } catch {
+        stored = null;
+      }
+      if (stale()) return;
+      if (!stored) {
+        setState({ status: 'signedOut', user: null });
+        return;
+      }
+      const storedUser = parseStoredUser(stored.userText);
+      setAuthToken(stored.token);
+      if (storedUser) setState({ status: 'signedIn', user: storedUser });
+
+      try {
+        const user = userOf(await api.get<ApiEnvelope<unknown>>(paths.me));
+        if (stale()) return;
+        setState({ status: 'signedIn', user });
+        await saveSession(user, stored.token);
+      } catch {
+        if (stale()) return;
+        if (!storedUser) await endSession();
+      }
+    })();
+
+    return () => {
+      active = false;
+      setUnauthorizedHandler(null);
+    };
+  }, [endSession]);
+
+  const signIn = useCallback(async (email: string, password: string) => {
+    const answer = await api.post<ApiEnvelope<LoginResponse> | null>(paths.login, {
+      email: email.trim(),
+      password,
+      device_name: 'android',
+    });
+    const data = answer?.data;
+    if (!data || typeof data.token !== 'string' || !data.token || !isUser(data.user)) {
+      throw new Error(UNREADABLE_LOGIN);
+    }
+    setAuthToken(data.token);
+    try {
+      await saveSession(data.user, data.token);
+    } catch (error) {
+      // A session that could not be stored is no session: forget the token and whatever part
+      // of it was written, so the app stays signed out and a restart does not revive it.
+      setAuthToken(null);
+      await deleteItem(TOKEN_KEY, SESSION_OPTIONS).catch(() => undefined);
+      await deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined);
+      throw error;
+    }
+    setState({ status: 'signedIn', user: data.user });
+  }, []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await api.post(paths.logout);
+    } catch {
+      // Signing out never depends on the server.
+    }
+    await endSession();
+  }, [endSession]);
+
+  const refreshUser = useCallback(async () => {
+    const epoch = signOuts.current;
+    const user = userOf(await api.get<ApiEnvelope<unknown>>(paths.me));
+    if (signOuts.current !== epoch) return;
+    setState((current) => ({ ...current, user }));
+    const stored = await readSession();
+    if (stored && signOuts.current === epoch) await saveSession(user, stored.token);
+  }, []);
+
+  const value = useMemo<AuthValue>(
+    () => ({ status: state.status, user: state.user, signIn, signOut, refreshUser }),
+    [state, signIn, signOut, refreshUser],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth harus dipakai di dalam AuthProvider');
+  return value;
+}

@@ -1,0 +1,26 @@
+// Device key-value store for the session and the attendance consent, kept in the platform's
+// secure storage (Keychain / Keystore).
+import * as SecureStore from 'expo-secure-store';
+
+export type StoreOptions = {
+  /** Readable once the device has been unlocked for the first time since it started. */
+  afterFirstUnlock?: boolean;
+};
+
+function nativeOptions(options?: StoreOptions): SecureStore.SecureStoreOptions | undefined {
+  return options?.afterFirstUnlock
+    ? { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK }
+    : undefined;
+}
+
+export function getItem(key: string, options?: StoreOptions): Promise<string | null> {
+  return SecureStore.getItemAsync(key, nativeOptions(options));
+}
+
+export function setItem(key: string, value: string, options?: StoreOptions): Promise<void> {
+  return SecureStore.setItemAsync(key, value, nativeOptions(options));
+}
+
+export function deleteItem(key: string, options?: StoreOptions): Promise<void> {
+  return SecureStore.deleteItemAsync(key, nativeOptions(options));
+}

@@ -1,0 +1,24 @@
+// Browser stand-in for the secure store, backed by localStorage. It exists so development builds
+// run in a browser; localStorage is not secure storage, so no production build targets the web.
+import type { StoreOptions } from './secureStore';
+
+export type { StoreOptions };
+
+function storage(): Storage {
+  if (typeof window === 'undefined' || !window.localStorage) {
+    throw new Error('Penyimpanan tidak tersedia.');
+  }
+  return window.localStorage;
+}
+
+export async function getItem(key: string, _options?: StoreOptions): Promise<string | null> {
+  return storage().getItem(key);
+}
+
+export async function setItem(key: string, value: string, _options?: StoreOptions): Promise<void> {
+  storage().setItem(key, value);
+}
+
+export async function deleteItem(key: string, _options?: StoreOptions): Promise<void> {
+  storage().removeItem(key);
+}
