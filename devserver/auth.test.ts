@@ -1,0 +1,147 @@
+import { LOGIN_WINDOW_MS } from './auth';
+import { makeServer, PASSWORD } from './testkit';
+
+describe('login', () => {
+  it('signs in with the seeded password and answers the user record', async () => {
+    const { call } = makeServer();
+    const res = await call('POST', '/login', {
+      json: { email: '  Budi@Korvana.test ', password: PASSWORD, device_name: 'android' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json.data.token).toMatch(/^[0-9a-f]{16}\|[0-9a-f]{64}$/);
+    expect(res.json.data.user).toMatchObject({
+      email: 'budi@korvana.test',
+      company: { name: 'PT Korvana Nusantara' },
+      employee: { name: 'Budi Santoso', gender: 'Male', join_date: '2019-02-11' },
+    });
+  });
+
+  it('answers 422 with field errors for missing fields', async () => {
+    const { call } = makeServer();
+    const res = await call('POST', '/login', { json: { email: ' ', password: '' } });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.errors).sort()).toEqual(['email', 'password']);
+    expect(res.json.message).toBeTruthy();
+  });
+
+  it('answers a message for wrong credentials, for a known and an unknown e-mail alike', async () => {
+    const { call } = makeServer();
+    for (const email of ['budi@korvana.test', 'nobody@korvana.test']) {
+      const res = await call('POST', '/login', { json: { email, password: 'salah-sekali' } });
+      expect(res.status).toBe(401);
+      expect(res.json).toEqual({ message: 'Email atau password salah.' });
+    }
+  });
+
+  it('throttles an e-mail after 5 failures within 60 s, even for the right password', async () => {
+    const { call, advance } = makeServer();
+    const attempt = (password: string) =>
+      call('POST', '/login', { json: { email: 'budi@korvana.test', password } });
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong-pass')).status).toBe(401);
+    const throttled = await attempt(PASSWORD);
+    expect(throttled.status).toBe(429);
+    expect(throttled.json.message).toMatch(/Coba lagi dalam \d+ detik/);
+    // Other e-mails are not affected.
+    const other = await call('POST', '/login', {
+      json: { email: 'rina@korvana.test', password: PASSWORD },
+    });
+    expect(other.status).toBe(200);
+
+    advance(LOGIN_WINDOW_MS);
+    expect((await attempt(PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('tokens', () => {
+  it('answers 401 on every path but /login without a valid token', async () => {
+    const { call, login } = makeServer();
+    const token = await login('budi@korvana.test');
+    const [id] = token.split('|');
+    const bad = [undefined, 'garbage', `${id}|${'0'.repeat(64)}`];
+    const paths: [string, string][] = [
+      ['GET', '/me'],
+      ['POST', '/logout'],
+      ['GET', '/attendance/today'],
+      ['POST', '/attendance/clock-in'],
+      ['GET', '/leaves'],
+      ['POST', '/tickets'],
+      ['DELETE', '/timesheets/1'],
+      ['GET', '/home'],
+      ['POST', '/profile/password'],
+      ['GET', '/no-such-path'],
+    ];
+    for (const [method, path] of paths) {
+      for (const t of bad) {
+        const res = await call(method, path, { token: t });
+        expect([method, path, res.status]).toEqual([method, path, 401]);
+        expect(res.json.message).toBeTruthy();
+      }
+    }
+  });
+
+  it('keeps only a hash of the token and revokes it at logout', async () => {
+    const { call, login, state } = makeServer();
+    const token = await login('budi@korvana.test');
+    const stored = JSON.stringify([...state.tokens.values()].map((t) => t.hash.toString('hex')));
+    expect(stored).not.toContain(token.split('|')[1]);
+
+    expect((await call('GET', '/me', { token })).status).toBe(200);
+    expect((await call('POST', '/logout', { token })).status).toBe(200);
+    expect((await call('GET', '/me', { token })).status).toBe(401);
+  });
+});
+
+describe('password change', () => {
+  const change = (body: Record<string, unknown>) => ({
+    json: {
+      current_password: PASSWORD,
+      password: 'baru-12345',
+      password_confirmation: 'baru-12345',
+      ...body,
+    },
+  });
+
+  it.each([
+    ['a wrong current password', { current_password: 'bukan-ini' }, 'current_password'],
+    ['a missing current password', { current_password: '' }, 'current_password'],
+    [
+      'a new password of 7 characters',
+      { password: '1234567', password_confirmation: '1234567' },
+      'password',
+    ],
+    [
+      'the same password again',
+      { password: PASSWORD, password_confirmation: PASSWORD },
+      'password',
+    ],
+    [
+      'a confirmation that differs',
+      { password_confirmation: 'baru-54321' },
+      'password_confirmation',
+    ],
+  ])('refuses %s with 422 under its field', async (_case, body, field) => {
+    const { call, login } = makeServer();
+    const token = await login('budi@korvana.test');
+    const res = await call('POST', '/profile/password', { token, ...change(body) });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.errors)).toEqual([field]);
+    // Nothing changed: the old password still signs in.
+    await expect(login('budi@korvana.test')).resolves.toBeTruthy();
+  });
+
+  it('accepts 8 characters, keeps this session and signs out every other one', async () => {
+    const { call, login } = makeServer();
+    const here = await login('budi@korvana.test');
+    const elsewhere = await login('budi@korvana.test');
+    const res = await call('POST', '/profile/password', {
+      token: here,
+      ...change({ password: 'abcd1234', password_confirmation: 'abcd1234' }),
+    });
+    expect(res.status).toBe(200);
+    expect(res.json.message).toBeTruthy();
+    expect((await call('GET', '/me', { token: here })).status).toBe(200);
+    expect((await call('GET', '/me', { token: elsewhere })).status).toBe(401);
+    await expect(login('budi@korvana.test')).rejects.toThrow('401');
+    await expect(login('budi@korvana.test', 'abcd1234')).resolves.toBeTruthy();
+  });
+});

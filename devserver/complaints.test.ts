@@ -1,0 +1,82 @@
+import { makeServer } from './testkit';
+
+async function signedIn(email: string) {
+  const server = makeServer();
+  const token = await server.login(email);
+  return { ...server, token };
+}
+
+describe('complaints', () => {
+  it('refuses an untouched form with every field error and a complaint about oneself', async () => {
+    const { call, token, state } = await signedIn('budi@korvana.test');
+    const empty = await call('POST', '/complaints', { token, json: {} });
+    expect(Object.keys(empty.json.errors).sort()).toEqual([
+      'complaint_against',
+      'complaint_date',
+      'description',
+      'title',
+    ]);
+    const self = state.accounts.find((a) => a.email === 'budi@korvana.test')!.employee!.id;
+    const colleagues = (await call('GET', '/complaints/colleagues', { token })).json.data;
+    expect(colleagues.map((p: { id: number }) => p.id)).not.toContain(self);
+    const res = await call('POST', '/complaints', {
+      token,
+      json: { complaint_against: self, title: 'x', complaint_date: '2026-06-10', description: 'y' },
+    });
+    expect(Object.keys(res.json.errors)).toEqual(['complaint_against']);
+  });
+
+  it('files a complaint about a colleague, limited to 255 characters', async () => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    const [colleague] = (await call('GET', '/complaints/colleagues', { token })).json.data;
+    const body = { complaint_against: colleague.id, title: 'Judul', complaint_date: '2026-06-10' };
+    const long = await call('POST', '/complaints', {
+      token,
+      json: { ...body, description: 'a'.repeat(256) },
+    });
+    expect(Object.keys(long.json.errors)).toEqual(['description']);
+    const res = await call('POST', '/complaints', {
+      token,
+      json: { ...body, description: 'a'.repeat(255) },
+    });
+    expect(res.status).toBe(201);
+    const list = (await call('GET', '/complaints', { token })).json.data;
+    expect(list.can_create).toBe(true);
+    expect(list.items[0]).toMatchObject({ against: colleague.name, title: 'Judul' });
+  });
+});
+
+describe('resignations', () => {
+  it('refuses a last day before the notice date and a missing reason', async () => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    const res = await call('POST', '/resignations', {
+      token,
+      json: { notice_date: '2026-06-15', resignation_date: '2026-06-14', description: ' ' },
+    });
+    expect(Object.keys(res.json.errors).sort()).toEqual(['description', 'resignation_date']);
+  });
+
+  it('turns can_create off while a resignation is pending and refuses another', async () => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    expect((await call('GET', '/resignations', { token })).json.data).toEqual({
+      items: [],
+      can_create: true,
+    });
+    const json = {
+      notice_date: '2026-06-15',
+      resignation_date: '2026-06-15',
+      description: 'Pindah kota',
+    };
+    expect((await call('POST', '/resignations', { token, json })).status).toBe(201);
+    const list = (await call('GET', '/resignations', { token })).json.data;
+    expect(list).toMatchObject({ can_create: false, items: [json] });
+    expect((await call('POST', '/resignations', { token, json })).status).toBe(422);
+  });
+
+  it('seeds rina with a pending resignation', async () => {
+    const { call, token } = await signedIn('rina@korvana.test');
+    const list = (await call('GET', '/resignations', { token })).json.data;
+    expect(list.can_create).toBe(false);
+    expect(list.items).toHaveLength(1);
+  });
+});

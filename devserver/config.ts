@@ -1,0 +1,69 @@
+// The server's settings: defaults, then environment settings, then command-line flags.
+import type { Settings } from './state';
+
+export const DEFAULT_PASSWORD = 'korvana123';
+
+/** Expo's development web server. */
+const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+type Env = Record<string, string | undefined>;
+
+function flag(argv: string[], name: string): string | undefined {
+  const index = argv.findIndex((a) => a === `--${name}` || a.startsWith(`--${name}=`));
+  if (index < 0) return undefined;
+  const arg = argv[index];
+  if (arg.includes('=')) return arg.slice(arg.indexOf('=') + 1);
+  const value = argv[index + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`--${name} needs a value.`);
+  return value;
+}
+
+function number(text: string, name: string, check: (n: number) => boolean): number {
+  const n = Number(text);
+  if (!text.trim() || !Number.isFinite(n) || !check(n)) throw new Error(`invalid ${name}: ${text}`);
+  return n;
+}
+
+export const USAGE = `npm run devserver [-- --port 8000 --host 127.0.0.1 --web-root dist]
+
+Settings (flags win over them):
+  DEVSERVER_PORT, DEVSERVER_HOST, DEVSERVER_WEB_ROOT   as the flags
+  DEVSERVER_PASSWORD          password of the demo accounts (default ${DEFAULT_PASSWORD})
+  DEVSERVER_FACE_THRESHOLD    largest descriptor distance of a matching face (default 0.5)
+  DEVSERVER_TEST_HOOKS=1      offers POST /__test__/accounts for browser tests
+  DEVSERVER_CORS_ORIGINS      more web origins, comma-separated (expo's :8081 is always allowed)
+  DEVSERVER_LINK_TTL_SECONDS  lifetime of signed file links (default 1800)`;
+
+export function readSettings(argv: string[], env: Env): Settings {
+  const known = ['port', 'host', 'web-root'];
+  for (const arg of argv) {
+    if (arg.startsWith('--') && !known.includes(arg.slice(2).split('=')[0])) {
+      throw new Error(`unknown option ${arg}`);
+    }
+  }
+  const port = flag(argv, 'port') ?? env.DEVSERVER_PORT ?? '8000';
+  const password = env.DEVSERVER_PASSWORD ?? DEFAULT_PASSWORD;
+  if (password.length < 8) throw new Error('DEVSERVER_PASSWORD must have at least 8 characters.');
+  return {
+    host: flag(argv, 'host') ?? env.DEVSERVER_HOST ?? '127.0.0.1',
+    port: number(port, 'port', (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
+    webRoot: flag(argv, 'web-root') ?? env.DEVSERVER_WEB_ROOT ?? 'dist',
+    demoPassword: password,
+    faceThreshold: number(
+      env.DEVSERVER_FACE_THRESHOLD ?? '0.5',
+      'DEVSERVER_FACE_THRESHOLD',
+      (n) => n > 0,
+    ),
+    testHooks: env.DEVSERVER_TEST_HOOKS === '1',
+    corsOrigins: [
+      ...DEV_WEB_ORIGINS,
+      ...(env.DEVSERVER_CORS_ORIGINS ?? '')
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean),
+    ],
+    linkTtlMs:
+      1000 *
+      number(env.DEVSERVER_LINK_TTL_SECONDS ?? '1800', 'DEVSERVER_LINK_TTL_SECONDS', (n) => n > 0),
+  };
+}

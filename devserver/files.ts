@@ -1,0 +1,45 @@
+// Stored files (ticket attachments, documents) and the signed, expiring links that open them
+// without a bearer token, as a browser does.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FileRef, State, StoredFile } from './state';
+
+export const FILES_PATH = '/files';
+
+export function storeFile(state: State, name: string, type: string, bytes: Uint8Array): FileRef {
+  const id = randomBytes(12).toString('hex');
+  state.files.set(id, { id, name, type, bytes });
+  return { fileId: id, name };
+}
+
+function signature(state: State, fileId: string, expires: number): Buffer {
+  return createHmac('sha256', state.linkKey).update(`${fileId}.${expires}`).digest();
+}
+
+/** An absolute link to the file that stops working after the link lifetime. */
+export function signedUrl(state: State, origin: string, ref: FileRef): string {
+  const expires = Math.floor((state.now().getTime() + state.settings.linkTtlMs) / 1000);
+  const sig = signature(state, ref.fileId, expires).toString('hex');
+  const name = encodeURIComponent(ref.name);
+  return `${origin}${FILES_PATH}/${ref.fileId}/${name}?expires=${expires}&signature=${sig}`;
+}
+
+/** The file a link points to, when its signature holds and it has not expired. */
+export function openSignedFile(
+  state: State,
+  fileId: string,
+  expiresText: string | undefined,
+  sigText: string | undefined,
+): StoredFile | 'expired' | null {
+  if (!expiresText || !/^\d{1,12}$/.test(expiresText)) return null;
+  if (!sigText || !/^[0-9a-f]{64}$/.test(sigText)) return null;
+  const expires = Number(expiresText);
+  if (!timingSafeEqual(signature(state, fileId, expires), Buffer.from(sigText, 'hex'))) return null;
+  if (expires * 1000 < state.now().getTime()) return 'expired';
+  return state.files.get(fileId) ?? null;
+}
+
+/** Raster images and PDFs open in the browser; every other type is offered as a download. */
+export function opensInline(type: string): boolean {
+  return /^image\/(png|jpeg|gif|webp)$/.test(type) || type === 'application/pdf';
+}

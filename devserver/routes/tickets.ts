@@ -1,0 +1,229 @@
+// Help tickets: lists, details, new tickets and replies as multipart forms with one optional
+// attachment, replies only while a ticket is open, attachments behind signed links.
+import { Hono } from 'hono';
+import type { FormData } from 'undici-types';
+
+import type {
+  TicketDetail,
+  TicketPriority,
+  TicketSummary,
+} from '../../src/selfservice/tickets/types';
+import type { Ctx, Env } from '../context';
+import { employeeOf, originOf } from '../context';
+import { dateTime, isoDate } from '../dates';
+import { signedUrl, storeFile } from '../files';
+import { Fields, HttpError, NOT_FOUND_MESSAGE, ok, pathId } from '../http';
+import type { Employee, FileRef, State, StoredTicket } from '../state';
+import { nextId } from '../state';
+
+export const MAX_ATTACHMENT_BYTES = 5242880;
+const PRIORITIES: TicketPriority[] = ['low', 'medium', 'high', 'critical'];
+const ALLOWED_TYPES = [
+  'application/pdf',
+  'text/csv',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+];
+/** Types by file extension, for pickers that report no type of their own. */
+const TYPE_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+  csv: 'text/csv',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+function allowedType(name: string, declared: string): string | null {
+  const type = declared.split(';')[0].trim().toLowerCase();
+  if (type.startsWith('image/') || ALLOWED_TYPES.includes(type)) return type;
+  if (type && type !== 'application/octet-stream') return null;
+  const ext = name.toLowerCase().split('.').pop() ?? '';
+  return TYPE_BY_EXTENSION[ext] ?? null;
+}
+
+// The app's type roots declare React Native's FormData globally; the server parses with Node's.
+type Form = FormData;
+type File = NonNullable<Exclude<ReturnType<Form['get']>, string>>;
+
+async function readForm(c: Ctx): Promise<Form> {
+  const contentType = c.req.header('content-type') ?? '';
+  if (!contentType.startsWith('multipart/form-data')) {
+    throw new HttpError(415, 'Data harus dikirim sebagai formulir multipart.');
+  }
+  try {
+    return (await c.req.raw.formData()) as unknown as Form;
+  } catch {
+    throw new HttpError(400, 'Formulir multipart tidak dapat dibaca.');
+  }
+}
+
+const textOf = (form: Form, key: string): unknown => {
+  const value = form.get(key);
+  return typeof value === 'string' ? value : value === null ? undefined : 0;
+};
+
+/** The optional `attachment` part, checked for size and type and stored. */
+async function attachmentOf(form: Form, fields: Fields): Promise<File | null> {
+  const part = form.get('attachment');
+  if (part === null || part === '') return null;
+  if (typeof part === 'string') {
+    fields.add('attachment', 'Lampiran harus berupa berkas.');
+    return null;
+  }
+  if (part.size > MAX_ATTACHMENT_BYTES) {
+    fields.add('attachment', 'Ukuran lampiran maksimal 5 MB.');
+  } else if (!allowedType(part.name, part.type)) {
+    fields.add('attachment', 'Lampiran harus berupa gambar, PDF, Excel, atau CSV.');
+  }
+  return part;
+}
+
+async function keep(state: State, file: File | null): Promise<FileRef | null> {
+  if (!file) return null;
+  const name = file.name.trim().slice(0, 191) || 'lampiran';
+  return storeFile(
+    state,
+    name,
+    allowedType(file.name, file.type)!,
+    new Uint8Array(await file.arrayBuffer()),
+  );
+}
+
+function findTicket(employee: Employee, raw: string | undefined): StoredTicket {
+  const id = pathId(raw);
+  const ticket = employee.tickets.find((t) => t.id === id);
+  if (!ticket) throw new HttpError(404, NOT_FOUND_MESSAGE);
+  return ticket;
+}
+
+function summary(t: StoredTicket): TicketSummary {
+  return {
+    id: t.id,
+    code: t.code,
+    title: t.title,
+    status: t.status,
+    priority: t.priority,
+    created_at: t.created_at,
+    replies: t.replies.length,
+    unread: t.replies.filter((r) => !r.read).length,
+    has_attachment: t.attachment !== null || t.replies.some((r) => r.attachment !== null),
+  };
+}
+
+function detail(state: State, origin: string, t: StoredTicket): TicketDetail {
+  const link = (ref: FileRef | null) =>
+    ref ? { attachment_url: signedUrl(state, origin, ref), attachment_name: ref.name } : {};
+  return {
+    id: t.id,
+    code: t.code,
+    title: t.title,
+    status: t.status,
+    priority: t.priority,
+    created_at: t.created_at,
+    end_date: t.end_date,
+    description: t.description,
+    ...link(t.attachment),
+    replies: t.replies.map((r) => ({
+      id: r.id,
+      is_mine: r.is_mine,
+      author: r.author,
+      description: r.description,
+      created_at: r.created_at,
+      ...link(r.attachment),
+    })),
+    can_reply: t.status === 'open',
+  };
+}
+
+export function ticketRoutes(state: State) {
+  const routes = new Hono<Env>();
+
+  routes.get('/tickets', (c) => {
+    const tickets = [...employeeOf(c).tickets].sort((a, b) =>
+      b.created_at.localeCompare(a.created_at),
+    );
+    return ok(c, { items: tickets.map(summary), can_create: true });
+  });
+
+  routes.get('/tickets/:id', (c) => {
+    const ticket = findTicket(employeeOf(c), c.req.param('id'));
+    const answer = detail(state, originOf(c), ticket);
+    for (const r of ticket.replies) r.read = true;
+    return ok(c, answer);
+  });
+
+  routes.post('/tickets', async (c) => {
+    const employee = employeeOf(c);
+    const form = await readForm(c);
+    const fields = new Fields();
+    const title = fields.text(textOf(form, 'title'), 'title', {
+      required: 'Tuliskan subjek tiket.',
+      max: 191,
+      label: 'Subjek',
+    });
+    const priority = textOf(form, 'priority');
+    if (!PRIORITIES.includes(priority as TicketPriority))
+      fields.add('priority', 'Pilih prioritas tiket.');
+    const endDate = fields.date(textOf(form, 'end_date'), 'end_date', 'Pilih batas waktu.');
+    if (endDate && endDate < isoDate(state.now())) {
+      fields.add('end_date', 'Batas waktu tidak boleh sebelum hari ini.');
+    }
+    const description = fields.text(textOf(form, 'description'), 'description', {
+      max: 5000,
+      label: 'Deskripsi',
+    });
+    const file = await attachmentOf(form, fields);
+    fields.throwIfAny();
+
+    const id = nextId(state);
+    const ticket: StoredTicket = {
+      id,
+      code: `TKT-${String(id).padStart(4, '0')}`,
+      title,
+      status: 'open',
+      priority: priority as TicketPriority,
+      created_at: dateTime(state.now()),
+      end_date: endDate,
+      description,
+      attachment: await keep(state, file),
+      replies: [],
+    };
+    employee.tickets.push(ticket);
+    return ok(c, detail(state, originOf(c), ticket), `Tiket ${ticket.code} berhasil dibuat.`, 201);
+  });
+
+  routes.post('/tickets/:id/replies', async (c) => {
+    const employee = employeeOf(c);
+    const ticket = findTicket(employee, c.req.param('id'));
+    if (ticket.status !== 'open') {
+      throw new HttpError(422, 'Balasan hanya bisa dikirim saat tiket terbuka.');
+    }
+    const form = await readForm(c);
+    const fields = new Fields();
+    const description = fields.text(textOf(form, 'description'), 'description', {
+      required: 'Tulis balasan terlebih dahulu.',
+      max: 5000,
+      label: 'Balasan',
+    });
+    const file = await attachmentOf(form, fields);
+    fields.throwIfAny();
+
+    ticket.replies.push({
+      id: nextId(state),
+      is_mine: true,
+      author: employee.name,
+      description,
+      attachment: await keep(state, file),
+      created_at: dateTime(state.now()),
+      read: true,
+    });
+    return ok(c, detail(state, originOf(c), ticket), 'Balasan terkirim.', 201);
+  });
+
+  return routes;
+}

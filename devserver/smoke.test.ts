@@ -1,3 +1,0 @@
-test('node environment', () => {
-  expect(typeof window).toBe('undefined');
-});

@@ -1,0 +1,70 @@
+// Helpers for the server's tests: a freshly seeded app on a settable clock, and short request calls.
+import { createApp } from './app';
+import { readSettings } from './config';
+import { createState } from './seed';
+import type { Settings } from './state';
+
+export const PASSWORD = 'korvana123';
+export const BASE = 'http://127.0.0.1:8000';
+export const API = `${BASE}/api/mobile/v1`;
+
+type Call = {
+  token?: string;
+  json?: unknown;
+  body?: BodyInit;
+  headers?: Record<string, string>;
+};
+
+/** Monday 15 June 2026, 08:30 local time, unless a test moves it. */
+export function makeServer(overrides: Partial<Settings> = {}) {
+  const clock = { now: new Date(2026, 5, 15, 8, 30, 0) };
+  const settings = { ...readSettings([], {}), ...overrides };
+  const state = createState(settings, () => new Date(clock.now));
+  const app = createApp(state);
+
+  async function call(method: string, path: string, opts: Call = {}) {
+    const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    let body = opts.body;
+    if (opts.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(opts.json);
+    }
+    const url = path.startsWith('/api/') || path.startsWith('http') ? path : `${API}${path}`;
+    const res = await app.request(url.startsWith('http') ? url : `${BASE}${url}`, {
+      method,
+      headers,
+      body,
+    });
+    const text = await res.text();
+    let json: any = null; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are inspected freely
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = null;
+    }
+    return { status: res.status, json, text, headers: res.headers };
+  }
+
+  async function login(email: string, password = PASSWORD): Promise<string> {
+    const res = await call('POST', '/login', { json: { email, password, device_name: 'android' } });
+    if (res.status !== 200) throw new Error(`login of ${email} failed: ${res.status} ${res.text}`);
+    return res.json.data.token;
+  }
+
+  /** A call outside the interface prefix (pages, files, test hooks). */
+  const site = (method: string, path: string, opts: Call = {}) =>
+    call(method, `${BASE}${path}`, opts);
+
+  const advance = (ms: number) => {
+    clock.now = new Date(clock.now.getTime() + ms);
+  };
+  const setTime = (hours: number, minutes: number) => {
+    clock.now = new Date(clock.now);
+    clock.now.setHours(hours, minutes, 0, 0);
+  };
+
+  return { app, state, clock, call, site, login, advance, setTime };
+}
+
+export type TestServer = ReturnType<typeof makeServer>;

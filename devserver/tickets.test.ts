@@ -1,0 +1,198 @@
+import { MULTIPART_LIMIT } from './app';
+import { MAX_ATTACHMENT_BYTES } from './routes/tickets';
+import { makeServer } from './testkit';
+
+function form(
+  fields: Record<string, string>,
+  file?: { bytes: number | Uint8Array; name: string; type: string },
+) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  if (file) {
+    const bytes = new Uint8Array(typeof file.bytes === 'number' ? file.bytes : file.bytes.length);
+    if (typeof file.bytes !== 'number') bytes.set(file.bytes);
+    body.append('attachment', new Blob([bytes], { type: file.type }), file.name);
+  }
+  return body;
+}
+
+const NEW_TICKET = { title: 'Printer lantai 3 macet', priority: 'medium', end_date: '2026-06-20' };
+
+async function budi() {
+  const server = makeServer();
+  const token = await server.login('budi@korvana.test');
+  const list = (await server.call('GET', '/tickets', { token })).json.data;
+  const byStatus = (status: string) =>
+    list.items.find((t: { status: string }) => t.status === status);
+  return { ...server, token, list, byStatus };
+}
+
+describe('ticket list and detail', () => {
+  it('lists open, on-hold and closed tickets and clears unread replies once read', async () => {
+    const { call, token, list, byStatus } = await budi();
+    expect(list.can_create).toBe(true);
+    const open = byStatus('open');
+    expect(open).toMatchObject({ has_attachment: true, unread: 2, replies: 4 });
+    expect(byStatus('onhold')).toBeTruthy();
+    expect(byStatus('close')).toBeTruthy();
+
+    const detail = (await call('GET', `/tickets/${open.id}`, { token })).json.data;
+    expect(detail.can_reply).toBe(true);
+    expect(detail.replies.some((r: { is_mine: boolean }) => r.is_mine)).toBe(true);
+    expect(detail.replies.some((r: { is_mine: boolean }) => !r.is_mine)).toBe(true);
+    expect(detail.attachment_name).toBe('error-vpn.png');
+    const again = (await call('GET', '/tickets', { token })).json.data.items[0];
+    expect(again).toMatchObject({ id: open.id, unread: 0 });
+    expect(
+      (await call('GET', `/tickets/${byStatus('close').id}`, { token })).json.data.can_reply,
+    ).toBe(false);
+  });
+
+  it("answers 404 for another employee's ticket and for ids that are no ids", async () => {
+    const { call, login, byStatus } = await budi();
+    const rina = await login('rina@korvana.test');
+    for (const id of [byStatus('open').id, 'abc', '-1', '99999999']) {
+      expect((await call('GET', `/tickets/${id}`, { token: rina })).status).toBe(404);
+    }
+    const reply = await call('POST', `/tickets/${byStatus('open').id}/replies`, {
+      token: rina,
+      body: form({ description: 'Halo' }),
+    });
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('attachments behind signed links', () => {
+  it('opens a link until it expires and refuses a tampered one', async () => {
+    const { call, token, byStatus, advance, state } = await budi();
+    const url: string = (await call('GET', `/tickets/${byStatus('open').id}`, { token })).json.data
+      .attachment_url;
+    const opened = await call('GET', url);
+    expect(opened.status).toBe(200);
+    expect(opened.headers.get('content-type')).toBe('image/png');
+    expect(opened.headers.get('x-content-type-options')).toBe('nosniff');
+
+    const tampered = url.replace(
+      /signature=([0-9a-f])/,
+      (_m, ch) => `signature=${ch === '0' ? '1' : '0'}`,
+    );
+    expect((await call('GET', tampered)).status).toBe(403);
+    expect((await call('GET', url.replace(/expires=\d+/, 'expires=99999999999'))).status).toBe(403);
+
+    advance(state.settings.linkTtlMs + 1000);
+    expect((await call('GET', url)).status).toBe(410);
+  });
+});
+
+describe('new tickets', () => {
+  it('files a ticket with an attachment and serves the attachment back', async () => {
+    const { call, token } = await budi();
+    const pdf = new TextEncoder().encode('%PDF-1.4 laporan');
+    const res = await call('POST', '/tickets', {
+      token,
+      body: form(
+        { ...NEW_TICKET, description: '  Kertas tersangkut  ' },
+        { bytes: pdf, name: 'foto.pdf', type: 'application/pdf' },
+      ),
+    });
+    expect(res.status).toBe(201);
+    expect(res.json.data).toMatchObject({
+      title: NEW_TICKET.title,
+      status: 'open',
+      priority: 'medium',
+      end_date: '2026-06-20',
+      description: 'Kertas tersangkut',
+      attachment_name: 'foto.pdf',
+      can_reply: true,
+    });
+    const file = await call('GET', res.json.data.attachment_url);
+    expect(file.text).toBe('%PDF-1.4 laporan');
+  });
+
+  it.each([
+    ['no subject', { ...NEW_TICKET, title: '  ' }, undefined, 'title'],
+    ['an unknown priority', { ...NEW_TICKET, priority: 'urgent' }, undefined, 'priority'],
+    ['a deadline in the past', { ...NEW_TICKET, end_date: '2026-06-14' }, undefined, 'end_date'],
+    [
+      'an attachment one byte over 5 MB',
+      NEW_TICKET,
+      { bytes: MAX_ATTACHMENT_BYTES + 1, name: 'a.png', type: 'image/png' },
+      'attachment',
+    ],
+    [
+      'a type the app does not offer',
+      NEW_TICKET,
+      { bytes: 10, name: 'run.exe', type: 'application/x-msdownload' },
+      'attachment',
+    ],
+    [
+      'an untyped file of an unknown kind',
+      NEW_TICKET,
+      { bytes: 10, name: 'lampiran', type: 'application/octet-stream' },
+      'attachment',
+    ],
+  ])('refuses %s with 422 under its field', async (_case, fields, file, field) => {
+    const { call, token } = await budi();
+    const res = await call('POST', '/tickets', { token, body: form(fields, file) });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.errors)).toEqual([field]);
+  });
+
+  it('takes an attachment of exactly 5 MB and an untyped one known by its extension', async () => {
+    const { call, token } = await budi();
+    for (const file of [
+      { bytes: MAX_ATTACHMENT_BYTES, name: 'besar.jpg', type: 'image/jpeg' },
+      { bytes: 10, name: 'data.xlsx', type: 'application/octet-stream' },
+    ]) {
+      expect((await call('POST', '/tickets', { token, body: form(NEW_TICKET, file) })).status).toBe(
+        201,
+      );
+    }
+  });
+
+  it('refuses bodies that are not multipart or are too large', async () => {
+    const { call, token } = await budi();
+    expect((await call('POST', '/tickets', { token, json: NEW_TICKET })).status).toBe(415);
+    const huge = await call('POST', '/tickets', {
+      token,
+      body: form(NEW_TICKET, { bytes: MULTIPART_LIMIT + 1, name: 'a.png', type: 'image/png' }),
+    });
+    expect(huge.status).toBe(413);
+    expect(huge.json.message).toBeTruthy();
+  });
+});
+
+describe('replies', () => {
+  it('adds a reply while open and refuses one on a closed or held ticket', async () => {
+    const { call, token, byStatus } = await budi();
+    const open = byStatus('open');
+    const empty = await call('POST', `/tickets/${open.id}/replies`, {
+      token,
+      body: form({ description: ' ' }),
+    });
+    expect(Object.keys(empty.json.errors)).toEqual(['description']);
+
+    const res = await call('POST', `/tickets/${open.id}/replies`, {
+      token,
+      body: form(
+        { description: 'Sudah bisa, terima kasih' },
+        { bytes: 4, name: 'bukti.png', type: 'image/png' },
+      ),
+    });
+    expect(res.status).toBe(201);
+    expect(res.json.data.replies.at(-1)).toMatchObject({
+      is_mine: true,
+      description: 'Sudah bisa, terima kasih',
+      attachment_name: 'bukti.png',
+    });
+
+    for (const status of ['close', 'onhold']) {
+      const refused = await call('POST', `/tickets/${byStatus(status).id}/replies`, {
+        token,
+        body: form({ description: 'Halo?' }),
+      });
+      expect(refused.status).toBe(422);
+      expect(refused.json.message).toBe('Balasan hanya bisa dikirim saat tiket terbuka.');
+    }
+  });
+});

@@ -1,0 +1,144 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { makeServer, PASSWORD } from './testkit';
+
+const FACE = '/vendor/face-api/1.7.15';
+
+describe('web pages', () => {
+  it.each(['/forgot-password', '/privacy-policy', '/account-deletion'])(
+    'serves %s as Indonesian HTML',
+    async (page) => {
+      const { site } = makeServer();
+      const res = await site('GET', page);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(res.text).toContain('<html lang="id">');
+    },
+  );
+});
+
+describe('the face library', () => {
+  it('serves the script and the models with their content types, open to other origins', async () => {
+    const { site } = makeServer();
+    const script = await site('GET', `${FACE}/dist/face-api.js`);
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(script.headers.get('access-control-allow-origin')).toBe('*');
+    const manifest = await site(
+      'GET',
+      `${FACE}/model/tiny_face_detector_model-weights_manifest.json`,
+    );
+    expect(manifest.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(Array.isArray(manifest.json)).toBe(true);
+    const weights = await site('GET', `${FACE}/model/face_recognition_model.bin`);
+    expect(weights.headers.get('content-type')).toBe('application/octet-stream');
+  });
+
+  it.each([
+    `${FACE}/package.json`,
+    `${FACE}/src/index.ts`,
+    `${FACE}/dist/%2e%2e/package.json`,
+    `${FACE}/dist/..%2fpackage.json`,
+    `${FACE}/dist/..%5cpackage.json`,
+    `${FACE}/model/%2e%2e%2f%2e%2e%2f%2e%2e%2fpackage.json`,
+    `${FACE}/dist/no-such-file.js`,
+    `${FACE}/dist/`,
+  ])('refuses %s', async (url) => {
+    const { site } = makeServer();
+    const res = await site('GET', url);
+    expect(res.status).toBe(404);
+    expect(res.json.message).toBeTruthy();
+  });
+});
+
+describe('the web build', () => {
+  const build = () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'korvana-web-'));
+    mkdirSync(path.join(root, '_expo'));
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    return root;
+  };
+
+  it('serves files, falls back to index.html for other pages and never for the interface', async () => {
+    const { site } = makeServer({ webRoot: build() });
+    expect((await site('GET', '/')).text).toContain('id="root"');
+    const js = await site('GET', '/_expo/app.js');
+    expect(js.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect((await site('GET', '/profil/ubah-password')).text).toContain('id="root"');
+    expect((await site('GET', '/%2e%2e/%2e%2e/etc/passwd')).text).toContain('id="root"');
+    for (const reserved of [
+      '/api',
+      '/api/mobile/v2/me',
+      `${FACE}/nope.js`,
+      '/files/abc/x',
+      '/__test__/accounts',
+    ]) {
+      const res = await site('GET', reserved);
+      expect([reserved, res.status]).toEqual([reserved, reserved.startsWith('/files') ? 403 : 404]);
+    }
+  });
+
+  it('shows a start page until the build exists', async () => {
+    const { site } = makeServer({ webRoot: path.join(os.tmpdir(), 'korvana-no-build') });
+    expect((await site('GET', '/')).text).toContain('Build web aplikasi belum ada');
+    expect((await site('GET', '/login')).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
+    ['https://evil.example', null],
+  ])('answers a preflight from %s', async (origin, allowed) => {
+    const { site } = makeServer();
+    const res = await site('OPTIONS', '/api/mobile/v1/attendance/today', {
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+describe('test hooks', () => {
+  it('do not exist without the setting', async () => {
+    const { site } = makeServer();
+    const res = await site('POST', '/__test__/accounts', {
+      json: { template: 'budi@korvana.test' },
+    });
+    expect(res.status).toBe(404);
+  });
+
+  it('copy a seeded account with data of its own', async () => {
+    const { call, site, login } = makeServer({ testHooks: true });
+    const res = await site('POST', '/__test__/accounts', {
+      json: { template: 'Budi@korvana.test' },
+    });
+    expect(res.status).toBe(201);
+    const { email, password } = res.json.data;
+    expect(password).toBe(PASSWORD);
+    expect(email).toMatch(/^budi\+[0-9a-f]{8}@korvana\.test$/);
+
+    const copy = await login(email, password);
+    const original = await login('budi@korvana.test');
+    expect((await call('POST', '/attendance/clock-in', { token: copy, json: {} })).status).toBe(
+      200,
+    );
+    expect((await call('GET', '/attendance/today', { token: copy })).json.data.state).toBe(
+      'clocked_in',
+    );
+    expect((await call('GET', '/attendance/today', { token: original })).json.data.state).toBe(
+      'not_clocked_in',
+    );
+
+    for (const template of ['nobody@korvana.test', email, undefined]) {
+      expect((await site('POST', '/__test__/accounts', { json: { template } })).status).toBe(422);
+    }
+  });
+});
