@@ -60,7 +60,8 @@ describe('request URL', () => {
           'https://hr.example.test/api/mobile/v1/attendance?month=2027-03',
         );
       } finally {
-        process.env.EXPO_PUBLIC_API_BASE_URL = previous;
+        if (previous === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+        else process.env.EXPO_PUBLIC_API_BASE_URL = previous;
       }
     },
   );
@@ -94,11 +95,18 @@ describe('headers and bodies', () => {
   });
 
   it('sends a JSON object as JSON text and nothing for a POST without body', async () => {
+    setAuthToken('tok-1');
     await api.post('/leaves', { leave_type_id: 2, reason: 'Sakit' });
     expect(lastCall()[1]).toMatchObject({
       method: 'POST',
       body: '{"leave_type_id":2,"reason":"Sakit"}',
     });
+    expect(Object.entries(lastCall()[1].headers)).toEqual([
+      ['Accept', 'application/json'],
+      ['Accept-Language', 'id'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer tok-1'],
+    ]);
     await api.post('/logout');
     expect(lastCall()[1].body).toBeUndefined();
   });

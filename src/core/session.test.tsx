@@ -274,7 +274,7 @@ describe('signOut', () => {
     expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer tok-stored');
   });
 
-  it('ignores a failed deletion', async () => {
+  it('ignores a failed deletion, which ends the deletions there', async () => {
     storeSession(JSON.stringify(stored));
     route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
     route('POST', '/logout', () => 'offline');
@@ -284,6 +284,7 @@ describe('signOut', () => {
     await act(() => result.current.signOut());
     expect(result.current.status).toBe('signedOut');
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+    expect(deletions().map((entry) => entry.key)).toEqual([TOKEN_KEY, USER_KEY]);
   });
 });
 

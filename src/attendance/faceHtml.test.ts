@@ -1,0 +1,70 @@
+import { createHash } from 'crypto';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import {
+  buildFaceHtml,
+  FACE_API_INTEGRITY,
+  FACE_API_VERSION,
+  faceModelSources,
+  facePageOrigin,
+  scriptJson,
+} from './faceHtml';
+
+const PACKAGE = path.join(__dirname, '../../node_modules/@vladmandic/face-api');
+
+describe('face library integrity', () => {
+  it('matches the digest of the installed library at the pinned version', () => {
+    const pkg = JSON.parse(readFileSync(path.join(PACKAGE, 'package.json'), 'utf8'));
+    expect(pkg.version).toBe(FACE_API_VERSION);
+    const file = readFileSync(path.join(PACKAGE, 'dist/face-api.js'));
+    const digest = `sha384-${createHash('sha384').update(file).digest('base64')}`;
+    expect(FACE_API_INTEGRITY).toBe(digest);
+    expect(buildFaceHtml('verify')).toContain(`var INTEGRITY = "${digest}";`);
+  });
+});
+
+describe('page origin and library sources', () => {
+  const cdns = [
+    'https://cdn.jsdelivr.net/npm/@vladmandic/face-api@1.7.15',
+    'https://unpkg.com/@vladmandic/face-api@1.7.15',
+    'https://fastly.jsdelivr.net/npm/@vladmandic/face-api@1.7.15',
+  ];
+  it.each([
+    [
+      'https://hr.example.co.id',
+      'https://hr.example.co.id/',
+      ['https://hr.example.co.id/vendor/face-api/1.7.15', ...cdns],
+    ],
+    [
+      'HTTPS://hr.example.co.id',
+      'HTTPS://hr.example.co.id/',
+      ['HTTPS://hr.example.co.id/vendor/face-api/1.7.15', ...cdns],
+    ],
+    ['http://127.0.0.1:8080', 'https://localhost/', cdns],
+    ['', 'https://localhost/', cdns],
+  ])('%j gives origin %s', (base, origin, sources) => {
+    expect(facePageOrigin(base)).toBe(origin);
+    expect(faceModelSources(base)).toEqual(sources);
+  });
+});
+
+describe('values in the page script', () => {
+  it('escapes everything that could end the script element or break the script', () => {
+    const hostile = '</script><!--&\u2028\u2029';
+    const json = scriptJson(hostile);
+    expect(json).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(JSON.parse(json)).toBe(hostile);
+  });
+
+  it('writes the mode and the sources as JSON and nothing else varies', () => {
+    const sources = ['https://a.test/x</script>'];
+    const verify = buildFaceHtml('verify', sources);
+    const enroll = buildFaceHtml('enroll', sources);
+    expect(verify).toContain('var MODE = "verify";');
+    expect(enroll).toContain('var MODE = "enroll";');
+    expect(verify).toContain('var SOURCES = ["https://a.test/x\\u003c/script\\u003e"];');
+    expect(verify.match(/<\/script>/g)).toHaveLength(1);
+    expect(enroll.replace('"enroll"', '"verify"')).toBe(verify);
+  });
+});

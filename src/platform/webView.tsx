@@ -1,0 +1,63 @@
+// Native host of the face scanner page: react-native-webview with the camera, scripts and cache on.
+// Only the page itself may use the camera, talk to the app or be shown; it never navigates away.
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+export type FaceWebViewProps = {
+  html: string;
+  /** The page's base address; its origin is the only one the view trusts. */
+  baseUrl: string;
+  onMessage: (data: string) => void;
+  /** The page itself could not be loaded. */
+  onLoadError?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Scheme and host (with port) of an address, lower-cased; empty when it has none. */
+export function originOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
+  return match ? match[0].toLowerCase() : '';
+}
+
+export function isPageAddress(url: string, baseUrl: string): boolean {
+  const origin = originOf(url);
+  return origin !== '' && origin === originOf(baseUrl);
+}
+
+const BACKGROUND = '#0b1739';
+
+export function FaceWebView({ html, baseUrl, onMessage, onLoadError, style }: FaceWebViewProps) {
+  const allowLoad = (request: ShouldStartLoadRequest) =>
+    request.url === 'about:blank' || isPageAddress(request.url, baseUrl);
+  const receive = (event: WebViewMessageEvent) => {
+    if (isPageAddress(event.nativeEvent.url, baseUrl)) onMessage(event.nativeEvent.data);
+  };
+
+  return (
+    <WebView
+      source={{ html, baseUrl }}
+      // Every navigation reaches allowLoad, which keeps the view on the page's own origin
+      // (a narrower list would hand refused addresses to the system browser instead).
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={allowLoad}
+      setSupportMultipleWindows={false}
+      javaScriptEnabled
+      domStorageEnabled
+      cacheEnabled
+      cacheMode="LOAD_DEFAULT"
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+      webviewDebuggingEnabled={false}
+      onMessage={receive}
+      onError={() => onLoadError?.()}
+      accessibilityLabel="Pemindai wajah"
+      style={[{ flex: 1, backgroundColor: BACKGROUND }, style]}
+      containerStyle={{ backgroundColor: BACKGROUND }}
+    />
+  );
+}

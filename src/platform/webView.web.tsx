@@ -1,0 +1,77 @@
+// Browser host of the face scanner page: an iframe with the camera allowed and a small bridge that
+// gives the page the same window.ReactNativeWebView.postMessage the phone's web view offers.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type FaceWebViewProps = {
+  html: string;
+  /** Unused in the browser: the iframe's document shares the app's own origin. */
+  baseUrl: string;
+  onMessage: (data: string) => void;
+  /** The page itself could not be loaded or left its own document. */
+  onLoadError?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const BRIDGE_KEY = 'korvanaFacePage';
+
+// Runs before the page's own script; messages go to this window only, tagged so that the host
+// can tell them from anything else posted to it.
+const BRIDGE = `<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage({${BRIDGE_KEY}:String(d)},self.origin)}};</script>`;
+
+/** The page with the bridge as the first script of its head. */
+export function withBridge(html: string): string {
+  return /<head>/i.test(html) ? html.replace(/<head>/i, (head) => head + BRIDGE) : BRIDGE + html;
+}
+
+export function FaceWebView({ html, onMessage, onLoadError, style }: FaceWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onMessage, onLoadError });
+  useEffect(() => {
+    handlers.current = { onMessage, onLoadError };
+  });
+
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || event.origin !== window.location.origin) return;
+      const data: unknown = event.data;
+      if (typeof data === 'object' && data !== null && BRIDGE_KEY in data) {
+        const text = (data as Record<string, unknown>)[BRIDGE_KEY];
+        if (typeof text === 'string') handlers.current.onMessage(text);
+      }
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, []);
+
+  // The page never navigates; a document other than its own means it was sent elsewhere.
+  const loaded = () => {
+    let href = '';
+    try {
+      href = frame.current?.contentWindow?.location.href ?? '';
+    } catch {
+      href = '';
+    }
+    if (href !== 'about:srcdoc') handlers.current.onLoadError?.();
+  };
+
+  return (
+    <View style={[styles.fill, style]} accessibilityLabel="Pemindai wajah">
+      <iframe
+        ref={frame}
+        title="Pemindai wajah"
+        srcDoc={withBridge(html)}
+        allow="camera"
+        sandbox="allow-scripts allow-same-origin"
+        onLoad={loaded}
+        onError={() => handlers.current.onLoadError?.()}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#0b1739' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#0b1739' },
+});
