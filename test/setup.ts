@@ -2,8 +2,10 @@
 import { locationFake } from './fakes/location';
 import { secureStoreFake } from './fakes/secureStore';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+// The package's jest mock keeps its exports on `default`.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

@@ -1,0 +1,34 @@
+// What a screen shows when its data could not be loaded: the reason and a retry.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { FadeIn } from './FadeIn';
+import { Icon } from './Icon';
+import { kit } from './kitStyles';
+import { colors } from './tokens';
+
+type Props = { message?: string; onRetry?: () => void };
+
+export function ErrorState({ message, onRetry }: Props) {
+  return (
+    <FadeIn style={kit.stateBlock}>
+      <View style={[kit.stateTile, styles.tile]}>
+        <Icon name="alert" size={24} color={colors.danger} />
+      </View>
+      <Text style={kit.stateTitle}>Gagal memuat data</Text>
+      {message ? <Text style={kit.stateText}>{message}</Text> : null}
+      <Button
+        title="Coba lagi"
+        icon="refresh"
+        variant="secondary"
+        onPress={onRetry}
+        style={styles.retry}
+      />
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: colors.dangerSoft },
+  retry: { marginTop: 16 },
+});

@@ -1,0 +1,79 @@
+// The kit's touch target: shrinks a little under the finger, ticks, then reports the press.
+import { useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { nativeDriver } from './animation';
+import { haptic } from './haptic';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type PressableScaleProps = {
+  children?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  haptics?: boolean;
+  scaleTo?: number;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  hitSlop?: number | Insets;
+};
+
+export function PressableScale({
+  children,
+  onPress,
+  style,
+  disabled = false,
+  haptics = true,
+  scaleTo = 0.97,
+  accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
+  hitSlop,
+}: PressableScaleProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const active = !disabled && onPress !== undefined;
+
+  const springTo = (toValue: number, bounciness: number) =>
+    Animated.spring(scale, {
+      toValue,
+      speed: 40,
+      bounciness,
+      useNativeDriver: nativeDriver,
+    }).start();
+
+  return (
+    <AnimatedPressable
+      disabled={!active}
+      onPressIn={active ? () => springTo(scaleTo, scaleTo === 1 ? 8 : 0) : undefined}
+      onPressOut={active ? () => springTo(1, 8) : undefined}
+      onPress={
+        active
+          ? () => {
+              if (haptics) haptic.tap();
+              onPress();
+            }
+          : undefined
+      }
+      hitSlop={hitSlop}
+      accessible={
+        onPress !== undefined || accessibilityRole !== undefined || accessibilityLabel !== undefined
+      }
+      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
+      accessibilityState={accessibilityState ?? (disabled ? { disabled: true } : undefined)}
+      accessibilityLabel={accessibilityLabel}
+      style={[style, { transform: [{ scale }] }]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
