@@ -1,0 +1,469 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { locationFake } from '../../test/fakes/location';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { api, ApiError } from '../core/api';
+import { CONSENT_KEY } from '../core/session';
+import { haptic } from '../ui/haptic';
+import { ToastProvider } from '../ui/Toast';
+import { AttendanceCaptureScreen } from './AttendanceCaptureScreen';
+import type { AttendanceSecurity, FaceResult, TodayRecord } from './types';
+
+jest.mock('../core/api', () => {
+  const actual = jest.requireActual('../core/api');
+  return { ...actual, api: { get: jest.fn(), postLarge: jest.fn() } };
+});
+
+type ScannerProps = { mode: string; onResult: (result: FaceResult) => void };
+const mockScanner: { props: ScannerProps | null; mounts: number } = { props: null, mounts: 0 };
+jest.mock('./FaceScanner', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    FaceScanner: (props: ScannerProps) => {
+      mockScanner.props = props;
+      useEffect(() => {
+        mockScanner.mounts += 1;
+      }, []);
+      return <MockText>{`Pemindai ${props.mode}`}</MockText>;
+    },
+  };
+});
+
+const get = api.get as jest.Mock;
+const postLarge = api.postLarge as jest.Mock;
+
+const OFFICE = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
+/** About 200 m north of the office. */
+const FAR_LATITUDE = -6.2 + 200 / 111195;
+
+const FACE: FaceResult = {
+  descriptor: [0.5, 0.25],
+  samples: [
+    [0.5, 0.2],
+    [0.5, 0.3],
+  ],
+  photo: 'data:image/jpeg;base64,AAAA',
+  liveness: { passed: true, challenges: ['turn', 'blink'], duration_ms: 5100 },
+};
+
+function todayAnswer(security: Partial<AttendanceSecurity> = {}, rest: Partial<TodayRecord> = {}) {
+  const data: TodayRecord = {
+    state: 'not_clocked_in',
+    can_clock_in: true,
+    can_clock_out: false,
+    records: [],
+    office: { start: '08:00', end: '17:00' },
+    security: {
+      location_required: false,
+      face_required: false,
+      face_registered: true,
+      face_registered_at: '2026-01-02 08:00:00',
+      max_accuracy: 50,
+      office: null,
+      ...security,
+    },
+    ...rest,
+  };
+  return { data };
+}
+
+function refusal(code?: string) {
+  return new ApiError('Ditolak oleh server.', 422, code ? { security: [code] } : {});
+}
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.navigate('AttendanceCapture')}>
+      <Text>Buka absen</Text>
+    </Pressable>
+  );
+}
+
+function EnrollStub() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>Kembali dari pendaftaran</Text>
+    </Pressable>
+  );
+}
+
+function openCapture() {
+  render(
+    <ToastProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={Home} />
+          <Stack.Screen name="AttendanceCapture" component={AttendanceCaptureScreen} />
+          <Stack.Screen name="FaceEnroll" component={EnrollStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ToastProvider>,
+  );
+  fireEvent.press(screen.getByText('Buka absen'));
+}
+
+type Sample = { latitude?: number; accuracy?: number | null; mocked?: boolean };
+
+/** Waits until a position watch runs, then feeds it `count` samples. */
+async function feedFix(count: number, sample: Sample = {}) {
+  await waitFor(() => expect(locationFake.watches.some((w) => !w.removed)).toBe(true));
+  await emit(count, sample);
+}
+
+async function emit(count: number, sample: Sample = {}) {
+  for (let i = 0; i < count; i += 1) {
+    await act(async () =>
+      locationFake.emit({
+        latitude: sample.latitude ?? OFFICE.latitude,
+        longitude: OFFICE.longitude,
+        accuracy: sample.accuracy === undefined ? 10 : sample.accuracy,
+        mocked: sample.mocked,
+      }),
+    );
+  }
+}
+
+/** Passes the 900 ms pause after the location checks. */
+async function passPause() {
+  await act(async () => jest.advanceTimersByTime(900));
+}
+
+/** A running animation loop, watch limit or pause would still hold a timer after a while. */
+function expectNothingRunning() {
+  act(() => jest.advanceTimersByTime(1000));
+  expect(jest.getTimerCount()).toBe(0);
+}
+
+let errorHaptic: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 6, 7, 58) });
+  get.mockReset();
+  postLarge.mockReset();
+  mockScanner.props = null;
+  mockScanner.mounts = 0;
+  secureStoreFake.items.set(CONSENT_KEY, '2026-05-01T00:00:00.000Z');
+  errorHaptic = jest.spyOn(haptic, 'error');
+});
+
+afterEach(() => {
+  errorHaptic.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('AttendanceCaptureScreen without checks', () => {
+  it('sends at once with one step dot and closes with a success toast', async () => {
+    get.mockResolvedValue(todayAnswer());
+    postLarge.mockResolvedValue({
+      message: 'Selamat bekerja!',
+      data: { records: [{ clock_in: '07:58', clock_out: null, late: null }] },
+    });
+    openCapture();
+
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(postLarge).toHaveBeenCalledWith('/attendance/clock-in', { device: expect.any(String) });
+    expect(screen.getByLabelText('Langkah 1 dari 1')).toBeTruthy();
+    expect(screen.getByText('07:58')).toBeTruthy();
+    expect(screen.getByText('Selamat bekerja!')).toBeTruthy();
+    expect(screen.queryByText('Lokasi tercatat')).toBeNull();
+    expect(screen.queryByText('Wajah cocok')).toBeNull();
+
+    fireEvent.press(screen.getByText('Selesai'));
+    expect(await screen.findByText('Buka absen')).toBeTruthy();
+    const toast = within(screen.getByRole('alert'));
+    expect(toast.getByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(toast.getByText('Selamat bekerja!')).toBeTruthy();
+  });
+
+  it('clocks out with the phone time when the answer has no clock_out', async () => {
+    get.mockResolvedValue(todayAnswer({}, { state: 'clocked_in', can_clock_out: true }));
+    postLarge.mockResolvedValue({ data: { records: [{ clock_in: '07:58', clock_out: null }] } });
+    openCapture();
+
+    expect(await screen.findByText('Absen Pulang berhasil')).toBeTruthy();
+    expect(postLarge.mock.calls[0][0]).toBe('/attendance/clock-out');
+    expect(screen.getByText('07:58')).toBeTruthy();
+    expect(screen.getByText('Absen pulang tercatat.')).toBeTruthy();
+  });
+
+  it('stops when the day is complete and "Tutup" closes', async () => {
+    get.mockResolvedValue(todayAnswer({}, { state: 'clocked_out', can_clock_in: false }));
+    openCapture();
+
+    expect(await screen.findByText('Absensi hari ini sudah lengkap.')).toBeTruthy();
+    expect(errorHaptic).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Tutup'));
+    expect(await screen.findByText('Buka absen')).toBeTruthy();
+    expect(postLarge).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed load and reloads on "Coba lagi"', async () => {
+    get.mockRejectedValueOnce(new ApiError('Server terlalu lama merespons.', 0));
+    get.mockResolvedValueOnce({ data: null });
+    get.mockResolvedValueOnce(todayAnswer());
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    openCapture();
+
+    expect(await screen.findByText('Server terlalu lama merespons.')).toBeTruthy();
+    expect(screen.getByText('Gagal memuat')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    // An answer without a today record is a failed load too, not a crash.
+    expect(await screen.findByText('Periksa koneksi internet.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+  });
+});
+
+describe('AttendanceCaptureScreen with location and face', () => {
+  const rules = { location_required: true, office: OFFICE, face_required: true };
+
+  it('walks through the checks and the scan, then sends proof and face', async () => {
+    get.mockResolvedValue(todayAnswer(rules));
+    postLarge.mockResolvedValue({ data: { records: [{ clock_in: '08:00', clock_out: null }] } });
+    openCapture();
+
+    expect(await screen.findByText('Memverifikasi lokasi')).toBeTruthy();
+    expect(screen.getByLabelText('Langkah 1 dari 3')).toBeTruthy();
+    await feedFix(1);
+    expect(screen.getByText('Akurasi ±10 m · 1 sampel')).toBeTruthy();
+    await emit(2);
+    expect(await screen.findByText('0 m dari Kantor Pusat (radius 100 m)')).toBeTruthy();
+    expect(screen.getByText('Akurasi ±10 m')).toBeTruthy();
+    expect(mockScanner.props).toBeNull();
+
+    await passPause();
+    expect(await screen.findByText('Pemindai verify')).toBeTruthy();
+    expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
+    await act(async () => mockScanner.props?.onResult(FACE));
+
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    const [, body] = postLarge.mock.calls[0];
+    expect(body.location).toMatchObject({ latitude: OFFICE.latitude, samples: 3, mocked: false });
+    expect(body.face).toEqual({
+      descriptor: FACE.descriptor,
+      photo: FACE.photo,
+      liveness: FACE.liveness,
+    });
+    expect(screen.getByText('0 m dari kantor')).toBeTruthy();
+    expect(screen.getByText('Wajah cocok')).toBeTruthy();
+  });
+});
+
+describe('AttendanceCaptureScreen location refusals', () => {
+  it.each<[string, Partial<AttendanceSecurity>, Sample, string, string]>([
+    [
+      'outside the office',
+      { location_required: true, office: OFFICE },
+      { latitude: FAR_LATITUDE, accuracy: 20 },
+      'Di luar area kantor',
+      'Anda berada 200 m dari Kantor Pusat. Absen hanya bisa dilakukan dalam radius 100 m.',
+    ],
+    [
+      'a weak signal',
+      { location_required: true, max_accuracy: 50 },
+      { accuracy: 51 },
+      'Sinyal GPS lemah',
+      'Akurasi lokasi ±51 m. Pindah ke area terbuka atau dekat jendela, lalu coba lagi.',
+    ],
+  ])('shows %s and takes a new fix on retry', async (_name, security, sample, title, message) => {
+    get.mockResolvedValue(todayAnswer(security));
+    openCapture();
+    await feedFix(1, sample);
+    await act(async () => jest.advanceTimersByTime(15000));
+
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(errorHaptic).toHaveBeenCalledTimes(1);
+    expect(postLarge).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Memverifikasi lokasi')).toBeTruthy();
+    await waitFor(() => expect(locationFake.watches).toHaveLength(2));
+  });
+
+  it('shows the message of a failed acquisition', async () => {
+    get.mockResolvedValue(todayAnswer({ location_required: true }));
+    locationFake.state.permission = 'denied' as typeof locationFake.state.permission;
+    openCapture();
+
+    expect(await screen.findByText('Lokasi tidak tersedia')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Izin lokasi ditolak. Aktifkan izin lokasi untuk Korvana HRIS di pengaturan HP.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('sends a mocked position at once without a face scan', async () => {
+    get.mockResolvedValue(
+      todayAnswer({ location_required: true, office: OFFICE, face_required: true }),
+    );
+    postLarge.mockRejectedValue(refusal('mock_location'));
+    openCapture();
+    await feedFix(1, { latitude: FAR_LATITUDE, accuracy: 300, mocked: true });
+    await act(async () => jest.advanceTimersByTime(15000));
+
+    expect(await screen.findByText('Lokasi ditolak')).toBeTruthy();
+    expect(screen.getByText('Ditolak oleh server.')).toBeTruthy();
+    expect(mockScanner.mounts).toBe(0);
+    const [, body] = postLarge.mock.calls[0];
+    expect(body.face).toBeUndefined();
+    expect(body.location).toMatchObject({ mocked: true, flags: ['mock_sample'] });
+  });
+
+  it('records the location when HR has set no office point', async () => {
+    get.mockResolvedValue(todayAnswer({ location_required: true }));
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    openCapture();
+    await feedFix(3);
+
+    expect(
+      await screen.findByText('Titik kantor belum diatur HR — lokasi tetap dicatat'),
+    ).toBeTruthy();
+    await passPause();
+    expect(await screen.findByText('Lokasi tercatat')).toBeTruthy();
+    expect(screen.getByText('07:58')).toBeTruthy();
+  });
+});
+
+describe('AttendanceCaptureScreen server refusals', () => {
+  const rules = { location_required: true, office: OFFICE, face_required: true };
+
+  async function refusedAfterScan(code: string) {
+    get.mockResolvedValue(todayAnswer(rules));
+    postLarge.mockRejectedValueOnce(refusal(code));
+    openCapture();
+    await feedFix(3);
+    await passPause();
+    await screen.findByText('Pemindai verify');
+    await act(async () => mockScanner.props?.onResult(FACE));
+  }
+
+  it.each([
+    ['face_mismatch', 40_000, 'Wajah tidak cocok', 1],
+    ['liveness_failed', 40_000, 'Wajah tidak cocok', 1],
+    ['face_mismatch', 70_000, 'Wajah tidak cocok', 2],
+    ['outside_radius', 10_000, 'Lokasi ditolak', 2],
+  ])(
+    '%s, retried %i ms after the fix: "%s", %i fix(es) taken',
+    async (code, wait, title, fixes) => {
+      await refusedAfterScan(code);
+      expect(await screen.findByText(title)).toBeTruthy();
+      const firstProof = postLarge.mock.calls[0][1].location;
+
+      await act(async () => jest.advanceTimersByTime(wait - 900));
+      fireEvent.press(screen.getByText('Coba lagi'));
+      if (fixes === 2) {
+        await feedFix(3, { accuracy: 12 });
+        await passPause();
+      }
+      await screen.findByText('Pemindai verify');
+      expect(locationFake.watches).toHaveLength(fixes);
+      expect(mockScanner.mounts).toBe(2);
+
+      postLarge.mockResolvedValueOnce({ data: { records: [] } });
+      await act(async () => mockScanner.props?.onResult(FACE));
+      expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+      const secondProof = postLarge.mock.calls[1][1].location;
+      if (fixes === 1) expect(secondProof).toEqual(firstProof);
+      else expect(secondProof.accuracy).toBe(12);
+    },
+  );
+
+  it('sends a face that the server does not know to enrollment and reloads on return', async () => {
+    await refusedAfterScan('face_not_registered');
+    expect(await screen.findByText('Daftarkan wajah dulu')).toBeTruthy();
+    expect(errorHaptic).not.toHaveBeenCalled();
+
+    get.mockResolvedValue(todayAnswer({ face_required: true, face_registered: false }));
+    fireEvent.press(screen.getByText('Daftarkan Wajah'));
+    fireEvent.press(await screen.findByText('Kembali dari pendaftaran'));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Daftarkan wajah dulu')).toBeTruthy();
+    expect(postLarge).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failure without a code as "Absen gagal" and reloads on retry', async () => {
+    get.mockResolvedValue(todayAnswer());
+    postLarge.mockRejectedValueOnce(new ApiError('Terjadi kesalahan pada server.', 500));
+    openCapture();
+    expect(await screen.findByText('Absen gagal')).toBeTruthy();
+    postLarge.mockResolvedValueOnce({ data: { records: [] } });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AttendanceCaptureScreen consent', () => {
+  it('asks first, and agreeing stores the consent and carries on', async () => {
+    secureStoreFake.items.clear();
+    get.mockResolvedValue(todayAnswer());
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    openCapture();
+
+    fireEvent.press(await screen.findByText('Saya Setuju'));
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(secureStoreFake.items.get(CONSENT_KEY)).toMatch(/Z$/);
+  });
+
+  it('declining leaves without storing or loading anything', async () => {
+    secureStoreFake.items.clear();
+    openCapture();
+
+    fireEvent.press(await screen.findByText('Tidak sekarang'));
+    expect(await screen.findByText('Buka absen')).toBeTruthy();
+    expect(secureStoreFake.items.has(CONSENT_KEY)).toBe(false);
+    expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('AttendanceCaptureScreen after closing', () => {
+  it('drops a today record that arrives after the screen closed', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openCapture();
+    fireEvent.press(await screen.findByLabelText('Tutup'));
+    await act(async () => answer(todayAnswer()));
+
+    expect(postLarge).not.toHaveBeenCalled();
+    expect(errorHaptic).not.toHaveBeenCalled();
+  });
+
+  it('leaves no watch and no timer behind when closed during the location step', async () => {
+    get.mockResolvedValue(todayAnswer({ location_required: true, office: OFFICE }));
+    openCapture();
+    await feedFix(1);
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    await screen.findByText('Buka absen');
+
+    await act(async () => jest.advanceTimersByTime(15000));
+    await waitFor(() => expect(locationFake.watch.removed).toBe(true));
+    expect(postLarge).not.toHaveBeenCalled();
+    expect(errorHaptic).not.toHaveBeenCalled();
+    expectNothingRunning();
+  });
+
+  it('does nothing when the pause after the checks ends after closing', async () => {
+    get.mockResolvedValue(todayAnswer({ location_required: true }));
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    openCapture();
+    await feedFix(3);
+    await screen.findByText('Titik kantor belum diatur HR — lokasi tetap dicatat');
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    await screen.findByText('Buka absen');
+
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(postLarge).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(15000));
+    expectNothingRunning();
+  });
+});

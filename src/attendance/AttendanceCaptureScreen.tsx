@@ -1,0 +1,445 @@
+// Clocking in and out: loads today's state, runs the location and face checks the company asks
+// for, sends one clock request and turns every refusal into the matching retry.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, ApiError } from '../core/api';
+import { paths } from '../core/paths';
+import { deviceText } from '../platform/device';
+import { Button } from '../ui/Button';
+import { FadeIn } from '../ui/FadeIn';
+import { haptic } from '../ui/haptic';
+import { Icon, type IconName } from '../ui/Icon';
+import { useToast } from '../ui/Toast';
+import { font } from '../ui/tokens';
+import {
+  NO_OFFICE_DETAIL,
+  areaDetail,
+  buildClockRequest,
+  buildSuccess,
+  captureTitle,
+  clockPath,
+  currentStep,
+  isClockOut,
+  isDayComplete,
+  judgeProof,
+  locationStepRuns,
+  outsideAreaError,
+  readToday,
+  refusalOutcome,
+  retryChoice,
+  stepCount,
+  weakSignalError,
+  type CaptureError,
+  type CaptureState,
+  type RetryKind,
+  type StoredProof,
+  type SuccessRecord,
+} from './captureFlow';
+import { CaptureShell } from './CaptureShell';
+import { CheckRow, type CheckState } from './CheckRow';
+import { ConsentGate } from './ConsentGate';
+import { darkText } from './darkText';
+import { FailurePanel } from './FailurePanel';
+import { FaceScanner } from './FaceScanner';
+import { acquireLocation, LocationError, type LocationProof } from './location';
+import { Radar } from './Radar';
+import { SuccessBurst } from './SuccessBurst';
+import type { FaceResult, TodayRecord } from './types';
+import { useAttendanceConsent } from './useAttendanceConsent';
+
+export { PROOF_REUSE_MS } from './captureFlow';
+
+type Checks = {
+  service: CheckState;
+  fix: CheckState;
+  genuine: CheckState;
+  area: CheckState;
+  fixDetail?: string;
+  areaDetail?: string;
+};
+
+export const INITIAL_CHECKS: Checks = {
+  service: 'running',
+  fix: 'pending',
+  genuine: 'pending',
+  area: 'pending',
+};
+
+/** How long the passed checks stay on screen before the next step. */
+const CHECKS_PAUSE_MS = 900;
+
+const ERROR_ICONS: Record<RetryKind, IconName> = {
+  face: 'scan',
+  location: 'mapPin',
+  reload: 'alert',
+};
+
+export function AttendanceCaptureScreen() {
+  const navigation = useNavigation();
+  const toast = useToast();
+  const consent = useAttendanceConsent();
+
+  const [today, setToday] = useState<TodayRecord>();
+  const [state, setState] = useState<CaptureState>('loading');
+  const [checks, setChecks] = useState<Checks>(INITIAL_CHECKS);
+  const [error, setError] = useState<CaptureError>();
+  const [success, setSuccess] = useState<SuccessRecord>();
+
+  const open = useRef(true);
+  const stateNow = useRef<CaptureState>('loading');
+  const todayNow = useRef<TodayRecord>(undefined);
+  const stored = useRef<StoredProof>(undefined);
+  const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(pause.current);
+    };
+  }, []);
+
+  const go = useCallback((next: CaptureState) => {
+    stateNow.current = next;
+    setState(next);
+  }, []);
+
+  const showError = useCallback(
+    (title: string, message: string, retry: RetryKind) => {
+      if (!open.current) return;
+      haptic.error();
+      setError({ title, message, retry });
+      go('error');
+    },
+    [go],
+  );
+
+  const submitAttendance = useCallback(
+    async (record: TodayRecord, face?: FaceResult) => {
+      go('submitting');
+      const proof = stored.current?.proof;
+      const clockOut = isClockOut(record);
+      let body: unknown;
+      try {
+        body = await api.postLarge(clockPath(record), buildClockRequest(proof, face, deviceText()));
+      } catch (failure) {
+        if (!open.current) return;
+        const outcome = refusalOutcome(failure);
+        if (outcome.kind === 'needEnroll') {
+          go('needEnroll');
+          return;
+        }
+        if (outcome.dropProof) stored.current = undefined;
+        showError(outcome.error.title, outcome.error.message, outcome.error.retry);
+        return;
+      }
+      if (!open.current) return;
+      setSuccess(
+        buildSuccess({
+          body,
+          clockOut,
+          faceSent: face !== undefined,
+          proof,
+          office: record.security.office,
+          now: new Date(),
+        }),
+      );
+      haptic.success();
+      go('success');
+    },
+    [go, showError],
+  );
+
+  const afterChecks = useCallback(
+    (record: TodayRecord) => {
+      if (record.security.face_required === true) go('face');
+      else void submitAttendance(record);
+    },
+    [go, submitAttendance],
+  );
+
+  const runLocationStep = useCallback(
+    async (record: TodayRecord) => {
+      const security = record.security;
+      if (!locationStepRuns(security)) {
+        afterChecks(record);
+        return;
+      }
+      go('location');
+      setChecks(INITIAL_CHECKS);
+
+      let proof: LocationProof;
+      try {
+        proof = await acquireLocation((best, count) => {
+          if (!open.current) return;
+          const accuracy = best.accuracy == null ? 0 : Math.round(best.accuracy);
+          setChecks((c) => ({
+            ...c,
+            service: 'ok',
+            fix: 'running',
+            fixDetail: `Akurasi ±${accuracy} m · ${count} sampel`,
+          }));
+        });
+      } catch (failure) {
+        showError(
+          'Lokasi tidak tersedia',
+          failure instanceof LocationError
+            ? failure.message
+            : 'Lokasi tidak dapat dibaca. Coba lagi.',
+          'location',
+        );
+        return;
+      }
+      if (!open.current) return;
+      stored.current = { proof, at: Date.now() };
+
+      const verdict = judgeProof(proof, security);
+      const fixDetail = `Akurasi ±${verdict.accuracy} m`;
+      const fix: CheckState = verdict.accuracy <= security.max_accuracy ? 'ok' : 'fail';
+      if (verdict.kind === 'spoofed') {
+        setChecks((c) => ({ ...c, service: 'ok', fix, fixDetail, genuine: 'fail' }));
+        void submitAttendance(record);
+        return;
+      }
+      setChecks((c) => ({ ...c, service: 'ok', fix, fixDetail, genuine: 'ok' }));
+      if (verdict.kind === 'weak') {
+        const e = weakSignalError(verdict.accuracy);
+        showError(e.title, e.message, e.retry);
+        return;
+      }
+      if (verdict.kind === 'outside') {
+        setChecks((c) => ({
+          ...c,
+          area: 'fail',
+          areaDetail: areaDetail(verdict.distance, verdict.office),
+        }));
+        const e = outsideAreaError(verdict.distance, verdict.office);
+        showError(e.title, e.message, e.retry);
+        return;
+      }
+      setChecks((c) => ({
+        ...c,
+        area: 'ok',
+        areaDetail:
+          verdict.kind === 'inside'
+            ? areaDetail(verdict.distance, verdict.office)
+            : NO_OFFICE_DETAIL,
+      }));
+      haptic.impact();
+      pause.current = setTimeout(() => {
+        if (open.current) afterChecks(record);
+      }, CHECKS_PAUSE_MS);
+    },
+    [afterChecks, go, showError, submitAttendance],
+  );
+
+  const loadToday = useCallback(async () => {
+    go('loading');
+    setError(undefined);
+    let record: TodayRecord;
+    try {
+      record = readToday(await api.get(paths.attendanceToday));
+    } catch (failure) {
+      showError(
+        'Gagal memuat',
+        failure instanceof ApiError ? failure.message : 'Periksa koneksi internet.',
+        'reload',
+      );
+      return;
+    }
+    if (!open.current) return;
+    todayNow.current = record;
+    setToday(record);
+    if (isDayComplete(record)) {
+      showError('Absen selesai', 'Absensi hari ini sudah lengkap.', 'reload');
+    } else if (record.security.face_required === true && record.security.face_registered !== true) {
+      go('needEnroll');
+    } else {
+      void runLocationStep(record);
+    }
+  }, [go, runLocationStep, showError]);
+
+  // Runs on every focus while consent is given, and again the moment consent is given while
+  // focused: on opening, after agreeing, and when coming back from face enrollment.
+  useFocusEffect(
+    useCallback(() => {
+      if (consent.state === 'granted') void loadToday();
+    }, [consent.state, loadToday]),
+  );
+
+  const retry = () => {
+    if (!error) return;
+    const record = todayNow.current;
+    const choice = retryChoice(error.retry, record !== undefined, stored.current, Date.now());
+    if (choice === 'reload' || !record) {
+      void loadToday();
+      return;
+    }
+    setError(undefined);
+    if (choice === 'face') go('face');
+    else void runLocationStep(record);
+  };
+
+  const onFaceResult = (face: FaceResult) => {
+    // The page reports once per scan; anything after the step has moved on is ignored.
+    if (stateNow.current !== 'face' || !todayNow.current) return;
+    void submitAttendance(todayNow.current, face);
+  };
+
+  const close = () => navigation.goBack();
+  const title = captureTitle(today);
+
+  const finish = () => {
+    toast('success', `${title} berhasil`, success?.message);
+    close();
+  };
+
+  const showDots = state !== 'loading' && consent.state === 'granted';
+
+  return (
+    <CaptureShell
+      title={title}
+      step={currentStep(state, today)}
+      steps={showDots ? stepCount(today) : undefined}
+      onClose={close}
+    >
+      {consent.state === 'needed' ? (
+        <ConsentGate onAccept={consent.grant} onDecline={close} />
+      ) : state === 'loading' ? (
+        <Prompt icon="clock" title="Menyiapkan…" text="Memeriksa status absensi hari ini." />
+      ) : state === 'submitting' ? (
+        <Prompt
+          icon="send"
+          title="Mengirim absensi…"
+          text="Server sedang memverifikasi lokasi dan wajah Anda."
+        />
+      ) : state === 'location' ? (
+        <ScrollView contentContainerStyle={styles.column}>
+          <Radar />
+          <Text style={darkText.h1}>Memverifikasi lokasi</Text>
+          <Text style={darkText.p}>Pastikan GPS aktif dan Anda berada di area kantor.</Text>
+          <View style={styles.checks}>
+            <FadeIn index={0}>
+              <CheckRow label="Layanan lokasi aktif" state={checks.service} />
+            </FadeIn>
+            <FadeIn index={1}>
+              <CheckRow label="Sinyal GPS" detail={checks.fixDetail} state={checks.fix} />
+            </FadeIn>
+            <FadeIn index={2}>
+              <CheckRow label="Lokasi asli (bukan fake GPS)" state={checks.genuine} />
+            </FadeIn>
+            <FadeIn index={3}>
+              <CheckRow label="Dalam area kantor" detail={checks.areaDetail} state={checks.area} />
+            </FadeIn>
+          </View>
+        </ScrollView>
+      ) : state === 'face' && today ? (
+        <FaceScanner mode="verify" onResult={onFaceResult} />
+      ) : state === 'needEnroll' ? (
+        <View style={styles.centre}>
+          <Radar icon="scan" tone="#a78bfa" />
+          <Text style={darkText.h1}>Daftarkan wajah dulu</Text>
+          <Text style={darkText.p}>
+            Perusahaan mewajibkan verifikasi wajah saat absen. Rekam wajah Anda sekali, lalu
+            lanjutkan absen.
+          </Text>
+          <Button
+            title="Daftarkan Wajah"
+            icon="scan"
+            variant="light"
+            onPress={() => navigation.navigate('FaceEnroll')}
+            style={styles.action}
+          />
+        </View>
+      ) : state === 'success' && success ? (
+        <ScrollView contentContainerStyle={[styles.column, styles.grow]}>
+          <SuccessBurst />
+          <Text style={darkText.h1}>{`${title} berhasil`}</Text>
+          <Text style={styles.time}>{success.time}</Text>
+          <Text style={darkText.p}>{success.message}</Text>
+          <View style={styles.chips}>
+            {success.location ? (
+              <Chip
+                icon="mapPin"
+                label={
+                  success.distance === null
+                    ? 'Lokasi tercatat'
+                    : `${success.distance} m dari kantor`
+                }
+              />
+            ) : null}
+            {success.face ? <Chip icon="scan" label="Wajah cocok" /> : null}
+          </View>
+          <Button
+            title="Selesai"
+            icon="check"
+            variant="light"
+            onPress={finish}
+            style={styles.action}
+          />
+        </ScrollView>
+      ) : state === 'error' && error ? (
+        <FailurePanel
+          icon={ERROR_ICONS[error.retry]}
+          title={error.title}
+          message={error.message}
+          action={
+            error.title === 'Absen selesai'
+              ? { title: 'Tutup', onPress: close }
+              : { title: 'Coba lagi', icon: 'refresh', onPress: retry }
+          }
+        />
+      ) : null}
+    </CaptureShell>
+  );
+}
+
+function Prompt({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Radar icon={icon} />
+      <Text style={darkText.h1}>{title}</Text>
+      <Text style={darkText.p}>{text}</Text>
+    </View>
+  );
+}
+
+function Chip({ icon, label }: { icon: IconName; label: string }) {
+  return (
+    <View style={styles.chip}>
+      <Icon name={icon} size={14} color="#86efac" />
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 24, gap: 12 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  centre: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
+  checks: { gap: 10, marginTop: 12 },
+  action: { alignSelf: 'stretch', marginTop: 16 },
+  time: {
+    color: '#ffffff',
+    fontSize: 64,
+    fontWeight: '800',
+    textAlign: 'center',
+    letterSpacing: -1,
+    fontVariant: ['tabular-nums'],
+  },
+  chips: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(34,197,94,0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(34,197,94,0.35)',
+  },
+  chipText: { color: '#86efac', fontWeight: '700', fontSize: font.small },
+});

@@ -1,0 +1,210 @@
+// The attendance history tab: a month at a time, with days present and late and one row per day
+// showing the times, remarks, how the attendance was verified and whether it was on time.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatDayShort, formatMonth, monthKey, shiftMonth } from '../core/format';
+import { paths } from '../core/paths';
+import { LOAD_ERROR, useApi } from '../core/useApi';
+import { Badge } from '../ui/Badge';
+import { Card } from '../ui/Card';
+import { EmptyState } from '../ui/EmptyState';
+import { ErrorState } from '../ui/ErrorState';
+import { FadeIn } from '../ui/FadeIn';
+import { Icon } from '../ui/Icon';
+import { PressableScale } from '../ui/PressableScale';
+import { Screen } from '../ui/Screen';
+import { SkeletonList } from '../ui/Skeleton';
+import { StatTile } from '../ui/StatTile';
+import { colors, font, radius, shadow, space } from '../ui/tokens';
+import {
+  canGoForward,
+  lateTileTone,
+  punctualityTone,
+  readMonth,
+  remarksText,
+  verificationChips,
+} from './attendanceHistory';
+import type { AttendanceItem } from './types';
+
+export function AttendanceScreen() {
+  const [month, setMonth] = useState(() => monthKey(new Date()));
+  const state = useApi<unknown>(paths.attendance(month));
+  const record = state.data === null ? null : readMonth(state.data);
+  const forward = canGoForward(month, monthKey(new Date()));
+
+  return (
+    <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
+      <View style={styles.monthBar}>
+        <MonthButton
+          icon="chevronLeft"
+          label="Bulan sebelumnya"
+          onPress={() => setMonth((m) => shiftMonth(m, -1))}
+        />
+        <Text style={styles.monthTitle} accessibilityRole="header">
+          {formatMonth(month)}
+        </Text>
+        <MonthButton
+          icon="chevronRight"
+          label="Bulan berikutnya"
+          disabled={!forward}
+          onPress={() => setMonth((m) => shiftMonth(m, 1))}
+        />
+      </View>
+
+      {record ? (
+        <View style={styles.tiles}>
+          <StatTile
+            icon="checkCircle"
+            tone="green"
+            label="Hari hadir"
+            value={record.summary.days_present}
+            suffix="hari"
+          />
+          <StatTile
+            icon="alertTriangle"
+            tone={lateTileTone(record.summary.days_late)}
+            label="Hari terlambat"
+            value={record.summary.days_late}
+            suffix="hari"
+            index={1}
+          />
+        </View>
+      ) : null}
+
+      {record ? (
+        record.items.length === 0 ? (
+          <Card>
+            <EmptyState
+              icon="clock"
+              title="Belum ada catatan kehadiran"
+              text="Tekan tombol Absen di tengah bawah untuk absen."
+            />
+          </Card>
+        ) : (
+          <Card style={styles.list}>
+            {record.items.map((item, i) => (
+              <FadeIn key={String(item.id)} index={i}>
+                <DayRow item={item} first={i === 0} />
+              </FadeIn>
+            ))}
+          </Card>
+        )
+      ) : state.loading ? (
+        <SkeletonList rows={5} />
+      ) : state.error || state.data !== null ? (
+        <ErrorState message={state.error ?? LOAD_ERROR} onRetry={state.reload} />
+      ) : null}
+    </Screen>
+  );
+}
+
+function MonthButton({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  icon: 'chevronLeft' | 'chevronRight';
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <PressableScale
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.monthButton, disabled && styles.monthButtonDisabled]}
+    >
+      <Icon name={icon} size={20} color={colors.ink} />
+    </PressableScale>
+  );
+}
+
+function DayRow({ item, first }: { item: AttendanceItem; first: boolean }) {
+  const [dayName, dayDate] = formatDayShort(item.date).split(', ');
+  const chips = verificationChips(item);
+  const tone = punctualityTone(item);
+  return (
+    <View style={[styles.row, !first && styles.rowLine]}>
+      <View style={styles.dateBox}>
+        <Text style={styles.dateDay}>{dayName}</Text>
+        <Text style={styles.dateText}>{dayDate}</Text>
+      </View>
+      <View style={styles.rowBody}>
+        <Text style={styles.times}>
+          {item.clock_in ?? '--:--'} → {item.clock_out ?? 'belum pulang'}
+        </Text>
+        <Text style={styles.remarks}>{remarksText(item)}</Text>
+        {chips.length > 0 ? (
+          <View style={styles.chips}>
+            {chips.map((chip) => (
+              <View key={chip.icon} style={styles.chip}>
+                <Icon name={chip.icon} size={12} color={colors.success} />
+                <Text style={styles.chipText}>{chip.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <Badge tone={tone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  monthBar: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  monthButton: {
+    width: 42,
+    height: 42,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.sm,
+  },
+  monthButtonDisabled: { opacity: 0.35 },
+  monthTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: font.h3,
+    fontWeight: '800',
+    color: colors.ink,
+  },
+  tiles: { flexDirection: 'row', gap: space.md },
+  list: { paddingVertical: space.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  rowLine: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  dateBox: {
+    width: 56,
+    paddingVertical: 6,
+    borderRadius: radius.md,
+    backgroundColor: colors.blueSoft,
+    alignItems: 'center',
+  },
+  dateDay: { fontSize: font.tiny, fontWeight: '700', color: colors.blue600 },
+  dateText: { fontSize: font.small, fontWeight: '800', color: colors.ink },
+  rowBody: { flex: 1, gap: 3 },
+  times: {
+    fontSize: font.body,
+    fontWeight: '700',
+    color: colors.ink,
+    fontVariant: ['tabular-nums'],
+  },
+  remarks: { fontSize: font.small, color: colors.muted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+    backgroundColor: colors.successSoft,
+  },
+  chipText: { fontSize: font.tiny, fontWeight: '700', color: colors.success },
+});

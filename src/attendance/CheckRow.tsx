@@ -1,0 +1,137 @@
+// One line of the location checks: a status circle (waiting, spinning, passed, failed), the check's
+// name and an optional detail such as the measured accuracy.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { nativeDriver } from '../ui/animation';
+import { Icon } from '../ui/Icon';
+import { font } from '../ui/tokens';
+
+export type CheckState = 'pending' | 'running' | 'ok' | 'fail';
+
+const CIRCLE = 30;
+const SPIN_MS = 900;
+
+const RING_COLOR: Record<CheckState, string> = {
+  pending: 'rgba(255,255,255,0.25)',
+  running: '#38bdf8',
+  ok: '#22c55e',
+  fail: '#ef4444',
+};
+
+const STATE_TEXT: Record<CheckState, string> = {
+  pending: 'menunggu',
+  running: 'sedang diperiksa',
+  ok: 'berhasil',
+  fail: 'gagal',
+};
+
+function Spinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: SPIN_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View testID="check-spinner" style={[styles.arc, { transform: [{ rotate }] }]} />;
+}
+
+function Mark({ state }: { state: 'ok' | 'fail' }) {
+  const [scale] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    scale.setValue(0);
+    const spring = Animated.spring(scale, {
+      toValue: 1,
+      speed: 12,
+      bounciness: 14,
+      useNativeDriver: nativeDriver,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [state, scale]);
+
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Icon
+        name={state === 'ok' ? 'check' : 'x'}
+        size={16}
+        color={RING_COLOR[state]}
+        strokeWidth={3}
+      />
+    </Animated.View>
+  );
+}
+
+export function CheckRow({
+  label,
+  detail,
+  state,
+}: {
+  label: string;
+  detail?: string;
+  state: CheckState;
+}) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${STATE_TEXT[state]}${detail ? `, ${detail}` : ''}`}
+      style={[styles.row, state === 'pending' && styles.dimmed]}
+    >
+      <View style={[styles.circle, { borderColor: RING_COLOR[state] }]}>
+        {state === 'running' && <Spinner />}
+        {(state === 'ok' || state === 'fail') && <Mark state={state} />}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {detail ? (
+          <Text style={[styles.detail, state === 'fail' && styles.detailFail]}>{detail}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
+  dimmed: { opacity: 0.55 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arc: {
+    width: CIRCLE - 10,
+    height: CIRCLE - 10,
+    borderRadius: (CIRCLE - 10) / 2,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderTopColor: '#38bdf8',
+    borderRightColor: '#38bdf8',
+  },
+  texts: { flex: 1 },
+  label: { color: '#ffffff', fontWeight: '700', fontSize: font.body },
+  detail: { color: 'rgba(255,255,255,0.6)', fontSize: font.small, marginTop: 2 },
+  detailFail: { color: '#fca5a5' },
+});

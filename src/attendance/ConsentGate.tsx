@@ -1,0 +1,128 @@
+// The one-time explanation of what attendance takes from the phone (location, camera, face data)
+// and who sees it, with the employee's choice to agree or leave.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PRIVACY_POLICY_URL } from '../core/config';
+import { Button } from '../ui/Button';
+import { FadeIn } from '../ui/FadeIn';
+import { Icon, type IconName } from '../ui/Icon';
+import { PressableScale } from '../ui/PressableScale';
+import { font } from '../ui/tokens';
+import { useOpenUrl } from '../ui/useOpenUrl';
+import { darkText } from './darkText';
+import { Radar } from './Radar';
+
+export const CONSENT_ITEMS: readonly { icon: IconName; title: string; text: string }[] = [
+  {
+    icon: 'mapPin',
+    title: 'Lokasi (GPS)',
+    text: 'Titik lokasi & akurasinya diambil hanya saat Anda menekan absen, untuk memastikan Anda di area kantor dan bukan lokasi palsu. Lokasi tidak dilacak di latar belakang.',
+  },
+  {
+    icon: 'scan',
+    title: 'Kamera & data wajah',
+    text: 'Kamera merekam wajah untuk verifikasi (kedip & toleh). Yang dikirim ke server: pola wajah (angka, terenkripsi) dan satu foto selfie sebagai bukti absen.',
+  },
+  {
+    icon: 'shield',
+    title: 'Siapa yang melihat',
+    text: 'Data hanya dipakai untuk kehadiran & mencegah kecurangan absen, disimpan di server perusahaan Anda, bisa dilihat HR, tidak dijual dan tidak dibagikan untuk iklan.',
+  },
+];
+
+export function ConsentGate({
+  onAccept,
+  onDecline,
+}: {
+  onAccept: () => void;
+  onDecline: () => void;
+}) {
+  const openUrl = useOpenUrl();
+  let index = 0;
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <FadeIn index={index++}>
+        <Radar icon="shield" tone="#38bdf8" />
+      </FadeIn>
+      <FadeIn index={index++}>
+        <Text style={darkText.h1} accessibilityRole="header">
+          Izin lokasi & wajah
+        </Text>
+      </FadeIn>
+      <FadeIn index={index++}>
+        <Text style={darkText.p}>
+          Bila diwajibkan perusahaan Anda, absensi di aplikasi ini memakai data berikut:
+        </Text>
+      </FadeIn>
+      {CONSENT_ITEMS.map((item) => (
+        <FadeIn key={item.title} index={index++}>
+          <View style={styles.card}>
+            <View style={styles.iconBox}>
+              <Icon name={item.icon} size={18} color="#7dd3fc" />
+            </View>
+            <View style={styles.cardTexts}>
+              <Text style={styles.cardTitle}>{item.title}</Text>
+              <Text style={styles.cardText}>{item.text}</Text>
+            </View>
+          </View>
+        </FadeIn>
+      ))}
+      <FadeIn index={index++}>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => openUrl(PRIVACY_POLICY_URL)}
+        >
+          Baca Kebijakan Privasi
+        </Text>
+      </FadeIn>
+      <FadeIn index={index++}>
+        <Button title="Saya Setuju" icon="check" variant="light" onPress={onAccept} />
+      </FadeIn>
+      <FadeIn index={index++}>
+        <PressableScale
+          onPress={onDecline}
+          accessibilityRole="button"
+          accessibilityLabel="Tidak sekarang"
+          style={styles.decline}
+        >
+          <Text style={styles.declineText}>Tidak sekarang</Text>
+        </PressableScale>
+      </FadeIn>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, paddingBottom: 32, gap: 14 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: 'rgba(56,189,248,0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(125,211,252,0.18)',
+  },
+  iconBox: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: 'rgba(56,189,248,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTexts: { flex: 1, gap: 3 },
+  cardTitle: { color: '#ffffff', fontWeight: '700', fontSize: font.body },
+  cardText: { color: 'rgba(255,255,255,0.72)', fontSize: font.small, lineHeight: 19 },
+  link: {
+    color: '#7dd3fc',
+    fontWeight: '700',
+    fontSize: font.small,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    paddingVertical: 4,
+  },
+  decline: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  declineText: { color: 'rgba(255,255,255,0.72)', fontWeight: '700', fontSize: font.body },
+});

@@ -1,0 +1,80 @@
+// The pulsing radar of the capture screens: rings drifting outwards from a gradient core that
+// holds the icon of the current step.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { nativeDriver } from '../ui/animation';
+import { Icon, type IconName } from '../ui/Icon';
+import { diagonal, gradients } from '../ui/tokens';
+
+const SIZE = 220;
+const CORE = 76;
+const RING_MS = 1800;
+const RING_GAP_MS = 600;
+
+function Ring({ index, tone }: { index: number; tone: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(index * RING_GAP_MS),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: RING_MS,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: nativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [index, progress]);
+
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] });
+  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.ring, { borderColor: tone, opacity, transform: [{ scale }] }]}
+    />
+  );
+}
+
+export function Radar({ icon = 'mapPin', tone = '#38bdf8' }: { icon?: IconName; tone?: string }) {
+  return (
+    <View style={styles.box} testID={`radar-${icon}`}>
+      {[0, 1, 2].map((i) => (
+        <Ring key={i} index={i} tone={tone} />
+      ))}
+      <LinearGradient colors={gradients.cyan} {...diagonal} style={styles.core}>
+        <Icon name={icon} size={34} color="#ffffff" />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: SIZE,
+    height: SIZE,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    position: 'absolute',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 2,
+  },
+  core: {
+    width: CORE,
+    height: CORE,
+    borderRadius: CORE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,282 @@
+import { ApiError } from '../core/api';
+import {
+  PROOF_REUSE_MS,
+  buildClockRequest,
+  buildSuccess,
+  currentStep,
+  isDayComplete,
+  isInsideArea,
+  judgeProof,
+  refusalOutcome,
+  retryChoice,
+  stepCount,
+  type CaptureState,
+} from './captureFlow';
+import type { LocationProof } from './location';
+import type { AttendanceSecurity, FaceResult, OfficePoint, TodayRecord } from './types';
+
+const OFFICE: OfficePoint = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
+/** Metres per degree of latitude along a meridian. */
+const M_PER_DEG = 111194.93;
+
+function today(security: Partial<AttendanceSecurity> = {}, rest: Partial<TodayRecord> = {}) {
+  return {
+    state: 'not_clocked_in',
+    can_clock_in: true,
+    can_clock_out: false,
+    records: [],
+    office: { start: '08:00', end: '17:00' },
+    security: {
+      location_required: false,
+      face_required: false,
+      face_registered: false,
+      face_registered_at: null,
+      max_accuracy: 100,
+      office: null,
+      ...security,
+    },
+    ...rest,
+  } satisfies TodayRecord;
+}
+
+/** A proof `north` metres due north of the office. */
+function proof(north: number, extra: Partial<LocationProof> = {}): LocationProof {
+  return {
+    latitude: OFFICE.latitude + north / M_PER_DEG,
+    longitude: OFFICE.longitude,
+    accuracy: 10,
+    altitude: null,
+    speed: null,
+    timestamp: 1_700_000_000_000,
+    mocked: false,
+    flags: [],
+    samples: 3,
+    gps_available: true,
+    ...extra,
+  };
+}
+
+describe('steps', () => {
+  it.each([
+    ['no location, no face', {}, 1],
+    ['location required without office', { location_required: true }, 2],
+    ['office without location required', { office: OFFICE }, 2],
+    ['face only', { face_required: true }, 2],
+    ['location and face', { location_required: true, office: OFFICE, face_required: true }, 3],
+  ])('%s gives %i step(s)', (_name, security, steps) => {
+    expect(stepCount(today(security))).toBe(steps);
+  });
+
+  it('counts one step while no today record is loaded', () => {
+    expect(stepCount(undefined)).toBe(1);
+    expect(currentStep('error', undefined)).toBe(0);
+  });
+
+  it.each<[CaptureState, Partial<AttendanceSecurity>, number]>([
+    ['location', { office: OFFICE, face_required: true }, 0],
+    ['face', { office: OFFICE, face_required: true }, 1],
+    ['face', { face_required: true }, 0],
+    ['submitting', { office: OFFICE, face_required: true }, 2],
+    ['success', {}, 0],
+    ['error', { location_required: true }, 1],
+  ])('in state %s with %j the current step is %i', (state, security, step) => {
+    expect(currentStep(state, today(security))).toBe(step);
+  });
+
+  it('treats a finished day as complete unless another clock-in is allowed', () => {
+    expect(isDayComplete(today({}, { state: 'clocked_out', can_clock_in: false }))).toBe(true);
+    expect(isDayComplete(today({}, { state: 'clocked_out', can_clock_in: true }))).toBe(false);
+    expect(isDayComplete(today({}, { state: 'clocked_in', can_clock_in: false }))).toBe(false);
+  });
+});
+
+describe('office area', () => {
+  it.each([
+    // radius 100, accuracy 30: the allowance is the full accuracy
+    [130, 100, 30, true],
+    [131, 100, 30, false],
+    // accuracy 80: the allowance stops at 50 m
+    [150, 100, 80, true],
+    [151, 100, 80, false],
+    [100, 100, 0, true],
+  ])(
+    'distance %i m, radius %i m, accuracy %i m: inside %s',
+    (distance, radius, accuracy, inside) => {
+      expect(isInsideArea(distance, radius, accuracy)).toBe(inside);
+    },
+  );
+});
+
+describe('judgeProof', () => {
+  const security = today({ location_required: true, office: OFFICE, max_accuracy: 50 }).security;
+
+  it('accepts an accuracy of exactly the limit and rejects one metre more', () => {
+    expect(judgeProof(proof(0, { accuracy: 50 }), security).kind).toBe('inside');
+    expect(judgeProof(proof(0, { accuracy: 50.4 }), security).kind).toBe('inside');
+    expect(judgeProof(proof(0, { accuracy: 51 }), security)).toEqual({
+      kind: 'weak',
+      accuracy: 51,
+    });
+  });
+
+  it('measures the distance to the office and widens the radius by the accuracy', () => {
+    expect(judgeProof(proof(125, { accuracy: 30 }), security)).toMatchObject({
+      kind: 'inside',
+      distance: 125,
+    });
+    expect(judgeProof(proof(140, { accuracy: 30 }), security)).toMatchObject({
+      kind: 'outside',
+      distance: 140,
+      office: OFFICE,
+    });
+  });
+
+  it.each<[string, Partial<LocationProof>]>([
+    ['mocked', { mocked: true }],
+    ['teleport', { flags: ['mock_sample', 'teleport'] }],
+  ])('passes a %s proof on without judging accuracy or area', (_name, extra) => {
+    const verdict = judgeProof(proof(5000, { accuracy: 400, ...extra }), security);
+    expect(verdict).toEqual({ kind: 'spoofed', accuracy: 400 });
+  });
+
+  it('does not judge the other flags on the phone', () => {
+    expect(judgeProof(proof(0, { flags: ['static_exact'] }), security).kind).toBe('inside');
+  });
+
+  it('records the location without an office point and counts a missing accuracy as 0', () => {
+    const noOffice = today({ location_required: true, max_accuracy: 20 }).security;
+    expect(judgeProof(proof(9000, { accuracy: null }), noOffice)).toEqual({
+      kind: 'noOffice',
+      accuracy: 0,
+    });
+  });
+});
+
+describe('retryChoice', () => {
+  const now = 1_000_000;
+  const takenAgo = (ms: number) => ({ proof: proof(0), at: now - ms });
+
+  it.each([
+    ['face 40 s after the fix reuses the proof', 'face', true, takenAgo(40_000), 'face'],
+    ['face 70 s after the fix takes a new fix', 'face', true, takenAgo(70_000), 'location'],
+    [
+      'face exactly at the limit takes a new fix',
+      'face',
+      true,
+      takenAgo(PROOF_REUSE_MS),
+      'location',
+    ],
+    ['face without a stored proof runs the location step', 'face', true, undefined, 'location'],
+    ['location retries the location step', 'location', true, takenAgo(1000), 'location'],
+    ['reload reloads', 'reload', true, takenAgo(1000), 'reload'],
+    ['no today record reloads', 'face', false, takenAgo(1000), 'reload'],
+  ] as const)('%s', (_name, retry, hasToday, stored, choice) => {
+    expect(retryChoice(retry, hasToday, stored, now)).toBe(choice);
+  });
+});
+
+describe('refusalOutcome', () => {
+  const refused = (code?: string) =>
+    new ApiError('Ditolak server.', 422, code === undefined ? {} : { security: [code] });
+
+  it.each([
+    ['face_mismatch', 'Wajah tidak cocok', 'face', false],
+    ['liveness_failed', 'Wajah tidak cocok', 'face', false],
+    ['outside_radius', 'Lokasi ditolak', 'location', true],
+    ['mock_location', 'Lokasi ditolak', 'location', true],
+  ] as const)('%s shows "%s" with retry %s', (code, title, retry, dropProof) => {
+    expect(refusalOutcome(refused(code))).toEqual({
+      kind: 'error',
+      error: { title, message: 'Ditolak server.', retry },
+      dropProof,
+    });
+  });
+
+  it('sends an unenrolled face to enrollment without an error', () => {
+    expect(refusalOutcome(refused('face_not_registered'))).toEqual({ kind: 'needEnroll' });
+  });
+
+  it('treats a failure without a code as a failed request', () => {
+    expect(refusalOutcome(refused())).toEqual({
+      kind: 'error',
+      error: { title: 'Absen gagal', message: 'Ditolak server.', retry: 'reload' },
+      dropProof: false,
+    });
+    expect(refusalOutcome(new TypeError('boom'))).toMatchObject({
+      error: { title: 'Absen gagal', message: 'Coba lagi.' },
+    });
+  });
+});
+
+describe('buildSuccess', () => {
+  const now = new Date(2026, 4, 6, 7, 5);
+  const base = { faceSent: false, proof: undefined, office: null, now };
+
+  it.each([
+    [
+      'clock-in time from the last record',
+      false,
+      [{ clock_in: '08:01', clock_out: null }],
+      '08:01',
+    ],
+    [
+      'clock-out time from the last record',
+      true,
+      [{ clock_in: '08:01', clock_out: '17:02' }],
+      '17:02',
+    ],
+    [
+      'clock-out without clock_out uses the phone time',
+      true,
+      [{ clock_in: '08:01', clock_out: null }],
+      '07:05',
+    ],
+    ['an empty list uses the phone time', false, [], '07:05'],
+  ])('%s', (_name, clockOut, records, time) => {
+    expect(buildSuccess({ ...base, clockOut, body: { data: { records } } }).time).toBe(time);
+  });
+
+  it('uses the server message or a default per direction', () => {
+    expect(
+      buildSuccess({ ...base, clockOut: false, body: { message: 'Halo', data: {} } }).message,
+    ).toBe('Halo');
+    expect(buildSuccess({ ...base, clockOut: false, body: { message: '' } }).message).toBe(
+      'Absen masuk tercatat.',
+    );
+    expect(buildSuccess({ ...base, clockOut: true, body: null }).message).toBe(
+      'Absen pulang tercatat.',
+    );
+  });
+
+  it('gives the office distance only when a proof was sent and an office is set', () => {
+    const sent = { ...base, clockOut: false, body: {} };
+    expect(buildSuccess({ ...sent, proof: proof(42), office: OFFICE }).distance).toBe(42);
+    expect(buildSuccess({ ...sent, proof: proof(42), office: null }).distance).toBeNull();
+    expect(buildSuccess({ ...sent, proof: undefined, office: OFFICE }).distance).toBeNull();
+  });
+});
+
+describe('buildClockRequest', () => {
+  const face: FaceResult = {
+    descriptor: [0.1, 0.2],
+    samples: [
+      [0.1, 0.2],
+      [0.1, 0.2],
+    ],
+    photo: 'data:image/jpeg;base64,AAAA',
+    liveness: { passed: true, challenges: ['blink', 'turn'], duration_ms: 4200 },
+  };
+
+  it('omits what was not measured', () => {
+    expect(buildClockRequest(undefined, undefined, 'android 34')).toEqual({ device: 'android 34' });
+  });
+
+  it('sends the proof unchanged and the face without its samples', () => {
+    const p = proof(3, { flags: ['static_exact'] });
+    expect(buildClockRequest(p, face, 'android 34')).toEqual({
+      device: 'android 34',
+      location: p,
+      face: { descriptor: face.descriptor, photo: face.photo, liveness: face.liveness },
+    });
+  });
+});

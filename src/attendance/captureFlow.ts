@@ -1,0 +1,255 @@
+// The decisions of the clock-in/clock-out flow, kept apart from the screen so each rule can be
+// checked without rendering: which steps run, how a fix is judged, how a refusal is retried.
+import { ApiError } from '../core/api';
+import { paths } from '../core/paths';
+import { distanceMeters, type LocationProof } from './location';
+import type {
+  AttendanceSecurity,
+  ClockRequest,
+  DayRecord,
+  FaceResult,
+  OfficePoint,
+  TodayRecord,
+} from './types';
+
+export type CaptureState =
+  'loading' | 'location' | 'face' | 'submitting' | 'success' | 'error' | 'needEnroll';
+
+export type RetryKind = 'reload' | 'location' | 'face';
+
+export type CaptureError = { title: string; message: string; retry: RetryKind };
+
+export type SuccessRecord = {
+  time: string;
+  message: string;
+  /** A face result was sent with the request. */
+  face: boolean;
+  /** A location proof was sent with the request. */
+  location: boolean;
+  /** Whole metres to the office, or null when no office distance was measured. */
+  distance: number | null;
+};
+
+/** A location proof kept across failed attempts, with the moment it was taken. */
+export type StoredProof = { proof: LocationProof; at: number };
+
+/** How long a stored proof may be sent again after the server rejected the face. */
+export const PROOF_REUSE_MS = 60000;
+
+/** The GPS uncertainty widens the office radius by at most this many metres. */
+const ACCURACY_ALLOWANCE_CAP_M = 50;
+
+/** The today record of an answer; an answer without one is a failed load, not a crash later. */
+export function readToday(body: unknown): TodayRecord {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+  const record = typeof data === 'object' && data !== null ? (data as Partial<TodayRecord>) : null;
+  if (!record || typeof record.security !== 'object' || record.security === null) {
+    throw new Error('Jawaban server tidak terbaca.');
+  }
+  return record as TodayRecord;
+}
+
+export function isDayComplete(today: TodayRecord): boolean {
+  return today.state === 'clocked_out' && today.can_clock_in !== true;
+}
+
+/** A location check runs when it is required or HR has set an office point. */
+export function locationStepRuns(security: AttendanceSecurity): boolean {
+  return security.location_required === true || security.office != null;
+}
+
+export function stepCount(today: TodayRecord | undefined): number {
+  if (!today) return 1;
+  return (
+    1 + (locationStepRuns(today.security) ? 1 : 0) + (today.security.face_required === true ? 1 : 0)
+  );
+}
+
+export function currentStep(state: CaptureState, today: TodayRecord | undefined): number {
+  if (state === 'location') return 0;
+  if (state === 'face') return today && locationStepRuns(today.security) ? 1 : 0;
+  return stepCount(today) - 1;
+}
+
+export function isClockOut(today: TodayRecord | undefined): boolean {
+  return today?.can_clock_out === true;
+}
+
+export function captureTitle(today: TodayRecord | undefined): string {
+  return isClockOut(today) ? 'Absen Pulang' : 'Absen Masuk';
+}
+
+export function clockPath(today: TodayRecord | undefined): string {
+  return isClockOut(today) ? paths.clockOut : paths.clockIn;
+}
+
+export function roundedAccuracy(proof: LocationProof): number {
+  return proof.accuracy == null ? 0 : Math.round(proof.accuracy);
+}
+
+export function officeDistance(proof: LocationProof, office: OfficePoint): number {
+  return Math.round(
+    distanceMeters(proof.latitude, proof.longitude, office.latitude, office.longitude),
+  );
+}
+
+export function isInsideArea(distance: number, radius: number, accuracy: number): boolean {
+  return distance <= radius + Math.min(accuracy, ACCURACY_ALLOWANCE_CAP_M);
+}
+
+export function isSpoofed(proof: LocationProof): boolean {
+  return proof.mocked === true || proof.flags.includes('teleport');
+}
+
+/** What the phone concludes from a fresh fix before anything is sent. */
+export type ProofVerdict =
+  | { kind: 'spoofed'; accuracy: number }
+  | { kind: 'weak'; accuracy: number }
+  | { kind: 'outside'; accuracy: number; distance: number; office: OfficePoint }
+  | { kind: 'inside'; accuracy: number; distance: number; office: OfficePoint }
+  | { kind: 'noOffice'; accuracy: number };
+
+export function judgeProof(proof: LocationProof, security: AttendanceSecurity): ProofVerdict {
+  const accuracy = roundedAccuracy(proof);
+  // A faked or jumping position goes to the server as it is; the server decides and refuses.
+  if (isSpoofed(proof)) return { kind: 'spoofed', accuracy };
+  if (accuracy > security.max_accuracy) return { kind: 'weak', accuracy };
+  const office = security.office;
+  if (!office) return { kind: 'noOffice', accuracy };
+  const distance = officeDistance(proof, office);
+  return isInsideArea(distance, office.radius, accuracy)
+    ? { kind: 'inside', accuracy, distance, office }
+    : { kind: 'outside', accuracy, distance, office };
+}
+
+export function areaDetail(distance: number, office: OfficePoint): string {
+  return `${distance} m dari ${office.name} (radius ${office.radius} m)`;
+}
+
+export const NO_OFFICE_DETAIL = 'Titik kantor belum diatur HR — lokasi tetap dicatat';
+
+export function weakSignalError(accuracy: number): CaptureError {
+  return {
+    title: 'Sinyal GPS lemah',
+    message: `Akurasi lokasi ±${accuracy} m. Pindah ke area terbuka atau dekat jendela, lalu coba lagi.`,
+    retry: 'location',
+  };
+}
+
+export function outsideAreaError(distance: number, office: OfficePoint): CaptureError {
+  return {
+    title: 'Di luar area kantor',
+    message: `Anda berada ${distance} m dari ${office.name}. Absen hanya bisa dilakukan dalam radius ${office.radius} m.`,
+    retry: 'location',
+  };
+}
+
+export type RetryChoice = 'reload' | 'face' | 'location';
+
+/** What "Coba lagi" runs: a reload, a new face scan with the stored proof, or a new location step. */
+export function retryChoice(
+  retry: RetryKind,
+  hasToday: boolean,
+  stored: StoredProof | undefined,
+  now: number,
+): RetryChoice {
+  if (!hasToday || retry === 'reload') return 'reload';
+  if (retry === 'face' && stored && now - stored.at < PROOF_REUSE_MS) return 'face';
+  return 'location';
+}
+
+/** The security code of a refused clock request: the first entry of its `security` errors. */
+export function securityCode(error: unknown): string | undefined {
+  if (!(error instanceof ApiError)) return undefined;
+  const code = error.fieldErrors?.security?.[0];
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+export type RefusalOutcome =
+  { kind: 'needEnroll' } | { kind: 'error'; error: CaptureError; dropProof: boolean };
+
+export function refusalOutcome(error: unknown): RefusalOutcome {
+  const code = securityCode(error);
+  const message = error instanceof ApiError ? error.message : 'Coba lagi.';
+  if (code === 'face_not_registered') return { kind: 'needEnroll' };
+  if (code === 'face_mismatch' || code === 'liveness_failed') {
+    return {
+      kind: 'error',
+      error: { title: 'Wajah tidak cocok', message, retry: 'face' },
+      dropProof: false,
+    };
+  }
+  if (code !== undefined) {
+    return {
+      kind: 'error',
+      error: { title: 'Lokasi ditolak', message, retry: 'location' },
+      dropProof: true,
+    };
+  }
+  return {
+    kind: 'error',
+    error: { title: 'Absen gagal', message, retry: 'reload' },
+    dropProof: false,
+  };
+}
+
+/** The phone's local time of day as HH:MM. */
+export function localTimeText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+function isDayRecordList(value: unknown): value is Partial<DayRecord>[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null);
+}
+
+/**
+ * The success record of an accepted clock request. The body is read defensively: whatever the
+ * server leaves out falls back to the phone's time and the default message.
+ */
+export function buildSuccess(options: {
+  body: unknown;
+  clockOut: boolean;
+  faceSent: boolean;
+  proof: LocationProof | undefined;
+  office: OfficePoint | null;
+  now: Date;
+}): SuccessRecord {
+  const { body, clockOut, faceSent, proof, office, now } = options;
+  const envelope =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const data =
+    typeof envelope.data === 'object' && envelope.data !== null
+      ? (envelope.data as Record<string, unknown>)
+      : {};
+  const records = isDayRecordList(data.records) ? data.records : [];
+  const last = records[records.length - 1];
+  const stamp = clockOut ? last?.clock_out : last?.clock_in;
+  const message = envelope.message;
+  return {
+    time: typeof stamp === 'string' && stamp !== '' ? stamp : localTimeText(now),
+    message:
+      typeof message === 'string' && message !== ''
+        ? message
+        : clockOut
+          ? 'Absen pulang tercatat.'
+          : 'Absen masuk tercatat.',
+    face: faceSent,
+    location: proof !== undefined,
+    distance: proof && office ? officeDistance(proof, office) : null,
+  };
+}
+
+export function buildClockRequest(
+  proof: LocationProof | undefined,
+  face: FaceResult | undefined,
+  device: string,
+): ClockRequest {
+  const request: ClockRequest = { device };
+  if (proof) request.location = proof;
+  if (face) {
+    // The individual samples stay on the phone; the server compares the mean descriptor.
+    request.face = { descriptor: face.descriptor, photo: face.photo, liveness: face.liveness };
+  }
+  return request;
+}
