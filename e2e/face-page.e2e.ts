@@ -254,6 +254,26 @@ test.describe('capture', () => {
     );
     expect(options).toMatchObject({ inputSize: 288, scoreThreshold: 0.5 });
   });
+
+  test('a photo that fails once is taken again on the next frame', async ({ page }) => {
+    await page.addInitScript(() => {
+      const encode = HTMLCanvasElement.prototype.toDataURL;
+      let failures = 1;
+      HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args) {
+        if (failures-- > 0) throw new Error('canvas unavailable');
+        return encode.apply(this, args);
+      };
+    });
+    await openScanner(page, {
+      first: 'blink',
+      script: { frames: [...BLINK, ...TURN], rest: face() },
+    });
+    const result = await waitForMessage(page, 'result');
+    expect((await messages(page)).map((m) => m.type)).toEqual(['ready', 'result']);
+    expect(result.samples).toHaveLength(2);
+    expect(result.photo).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await cameraStopped(page)).toBe(true);
+  });
 });
 
 test.describe('time limit', () => {
@@ -385,6 +405,17 @@ test.describe('loading', () => {
         'Kamera tidak dapat dibuka. Izinkan akses kamera untuk Korvana HRIS di pengaturan HP.',
     });
     await expect(page.locator('#title')).toHaveText('Gagal');
+    // The page's texts from its first look to the failure, with no retry of its own.
+    const texts = await shownTexts(page);
+    expect(texts).toContain(
+      'Menyiapkan kamera… | Mengunduh model pengenalan wajah (hanya pertama kali).',
+    );
+    expect(texts.slice(-3)).toEqual([
+      FIRST_TRY,
+      'Membuka kamera… | Izinkan akses kamera bila diminta.',
+      `Gagal | ${error.message}`,
+    ]);
+    await expect(page.locator('#hint')).toHaveClass('warn');
     await page.screenshot({ path: testInfo.outputPath('scanner-camera-refused.png') });
   });
 });

@@ -371,7 +371,8 @@ var RULES = {
     show('Lihat lurus ke kamera', frontal ? 'Tahan sebentar…' : 'Hadapkan wajah lurus ke kamera.', !frontal);
     var now = Date.now();
     var d = face.descriptor;
-    if (frontal && d && d.length === 128 && (s.captured.length === 0 || now - s.lastCapture > 250)) {
+    var wanted = s.captured.length < NEEDED;
+    if (frontal && wanted && d && d.length === 128 && (s.captured.length === 0 || now - s.lastCapture > 250)) {
       s.captured.push(Array.prototype.slice.call(d));
       s.lastCapture = now;
     }
@@ -417,9 +418,11 @@ function photo() {
   return canvas.toDataURL('image/jpeg', 0.72);
 }
 function finish() {
+  // Made first: should the picture fail, the scan goes on and tries again on the next frame
+  // instead of ending without a result while the camera stays on.
+  var image = photo();
   s.running = false;
   s.over = true;
-  var image = photo();
   var descriptor = [];
   for (var k = 0; k < 128; k++) {
     descriptor.push(mean(s.captured.map(function (c) { return c[k]; })));

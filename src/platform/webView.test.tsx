@@ -50,6 +50,8 @@ describe('FaceWebView', () => {
     render(<FaceWebView html="" baseUrl={PAGE} onMessage={onMessage} />);
     mockWebView.props.onMessage({ nativeEvent: { url: 'https://evil.test/', data: 'forged' } });
     mockWebView.props.onMessage({ nativeEvent: { url: PAGE, data: '{"type":"ready"}' } });
-    expect(onMessage.mock.calls).toEqual([['{"type":"ready"}']]);
+    // How Android names the page it was given as HTML.
+    mockWebView.props.onMessage({ nativeEvent: { url: 'about:blank', data: '{"type":"error"}' } });
+    expect(onMessage.mock.calls).toEqual([['{"type":"ready"}'], ['{"type":"error"}']]);
   });
 });

@@ -31,10 +31,12 @@ export function isPageAddress(url: string, baseUrl: string): boolean {
 const BACKGROUND = '#0b1739';
 
 export function FaceWebView({ html, baseUrl, onMessage, onLoadError, style }: FaceWebViewProps) {
-  const allowLoad = (request: ShouldStartLoadRequest) =>
-    request.url === 'about:blank' || isPageAddress(request.url, baseUrl);
+  // Android reports a page given as HTML with a base address as about:blank; since the view never
+  // leaves the page's origin, that address is still the page itself.
+  const isOwn = (url: string) => url === 'about:blank' || isPageAddress(url, baseUrl);
+  const allowLoad = (request: ShouldStartLoadRequest) => isOwn(request.url);
   const receive = (event: WebViewMessageEvent) => {
-    if (isPageAddress(event.nativeEvent.url, baseUrl)) onMessage(event.nativeEvent.data);
+    if (isOwn(event.nativeEvent.url)) onMessage(event.nativeEvent.data);
   };
 
   return (
