@@ -1,7 +1,30 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
 import { defineConfig, devices } from '@playwright/test';
 
-// Browser tests run on the system Chromium (never a downloaded browser) at a phone viewport.
+// Browser tests run on the system Chromium (never a downloaded browser) at a phone viewport, against
+// the development server serving a fresh web build on a free loopback port.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+if (!existsSync(executablePath)) {
+  throw new Error(
+    `Chromium not found at ${executablePath}. Install Debian's package (apt-get install -y chromium) ` +
+      'or set CHROMIUM_PATH; `npm run e2e` installs it by itself when run as root.',
+  );
+}
+
+/** Asks the system for a free loopback port; synchronous because the config is read synchronously. */
+function freePort(): string {
+  const script =
+    "const s=require('net').createServer();" +
+    "s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// The main process picks the port once; workers read this config again and inherit the variable.
+process.env.E2E_PORT ||= freePort();
+process.env.E2E_BASE_URL ||= `http://127.0.0.1:${process.env.E2E_PORT}`;
+const baseURL = process.env.E2E_BASE_URL;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,8 +34,18 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 60_000,
+  webServer: {
+    command: 'node scripts/e2e-server.mjs',
+    url: baseURL,
+    timeout: 600_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+  },
   use: {
     ...devices['Pixel 7'],
+    baseURL,
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     hasTouch: true,

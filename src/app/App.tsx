@@ -1,6 +1,16 @@
-import { Platform, Text, View } from 'react-native';
+// The app's root view: the provider chain around the navigation. The session sits outside the error
+// view so it survives a reload; toasts and navigation sit inside it and are rebuilt by it.
+import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import Gallery from '../ui/Gallery';
+import { AuthProvider } from '../core/session';
+import { Gallery } from '../ui/Gallery';
+import { ToastProvider } from '../ui/Toast';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { navigationTheme } from './navigationTheme';
+import { RootNavigator } from './RootNavigator';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
 // EXPO_PUBLIC_GALLERY=1 (the browser tests' build).
@@ -15,11 +25,20 @@ function wantsGallery(): boolean {
   );
 }
 
+// The entry file registers this as the root view, by default import.
 export default function App() {
   if (wantsGallery()) return <Gallery />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Korvana HRIS</Text>
-    </View>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <ErrorBoundary>
+          <ToastProvider>
+            <NavigationContainer theme={navigationTheme}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ToastProvider>
+        </ErrorBoundary>
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }

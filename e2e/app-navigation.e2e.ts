@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { freshAccount, TEMPLATES } from './support/accounts';
+import { signIn } from './support/signIn';
+
+test('the tabs switch, the centre button is there, and the menu opens Profil', async ({ page }) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await expect(page.getByRole('button', { name: 'Absen sekarang' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Kehadiran' }).click();
+  await expect(page.getByText('Riwayat Kehadiran').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Kehadiran', selected: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByText('KEHADIRAN & CUTI')).toBeVisible();
+  await page.getByRole('button', { name: 'Profil saya' }).click();
+  await expect(page.getByText('Data diri')).toBeVisible();
+  await expect(page.getByText('budi+', { exact: false })).toBeVisible();
+});
+
+test('the centre button covers the tabs with the capture flow and returns to the same tab', async ({
+  page,
+}) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Absen sekarang' }).click();
+  await expect(page.getByRole('button', { name: 'Tutup' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).first().click();
+
+  await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
+  await expect(page.getByText('KEHADIRAN & CUTI')).toBeVisible();
+});

@@ -1,0 +1,63 @@
+// A scripted HR server for component tests: answers the client's fetch calls by method and path,
+// and records what was sent.
+import { API_PREFIX } from '../../core/config';
+
+export type Reply = { status?: number; body?: unknown };
+type Handler = Reply | ((body: unknown) => Reply | Promise<Reply>);
+
+export type SentRequest = { method: string; path: string; body: unknown };
+
+export function fakeServer(routes: Record<string, Handler>) {
+  const sent: SentRequest[] = [];
+  const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: unknown } = {}) => {
+    const path = url.slice(url.indexOf(API_PREFIX) + API_PREFIX.length);
+    const method = init.method ?? 'GET';
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
+    sent.push({ method, path, body });
+    const handler = routes[`${method} ${path}`];
+    if (!handler) throw new TypeError(`Network request failed: ${method} ${path}`);
+    const reply = typeof handler === 'function' ? await handler(body) : handler;
+    const status = reply.status ?? 200;
+    return { status, text: async () => JSON.stringify(reply.body ?? null) };
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { sent, routes };
+}
+
+export const budi = {
+  name: 'budi',
+  email: 'budi@korvana.test',
+  company: { name: 'PT Korvana Nusantara' },
+  employee: {
+    name: 'Budi Santoso Wijaya',
+    designation: 'Engineer',
+    department: 'TI',
+    code: 'KRV-0087',
+    gender: 'Male',
+  },
+};
+
+export const todayNotIn = {
+  state: 'not_clocked_in',
+  can_clock_in: true,
+  can_clock_out: false,
+  records: [],
+  office: { start: '08:00', end: '17:00' },
+  security: {
+    location_required: false,
+    face_required: false,
+    face_registered: false,
+    face_registered_at: null,
+    max_accuracy: 50,
+    office: null,
+  },
+};
+
+export const homeEmpty = { pending_leaves: 0, announcements: [], agenda: [] };
+
+/** Routes a signed-in home screen loads. */
+export const signedInRoutes = {
+  'GET /me': { body: { data: budi } },
+  'GET /home': { body: { data: homeEmpty } },
+  'GET /attendance/today': { body: { data: todayNotIn } },
+};

@@ -1,0 +1,173 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ListState } from '../ui/ListState';
+
+import { api, ApiError } from './api';
+import { useApi, type ApiState } from './useApi';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+type Deferred = {
+  path: string;
+  resolve: (body: unknown) => void;
+  reject: (error: unknown) => void;
+};
+let pending: Deferred[] = [];
+/** Receives what the hook gave on every render of the probe. */
+const report = jest.fn<void, [ApiState<string[]>]>();
+
+beforeEach(() => {
+  pending = [];
+  report.mockClear();
+  jest.spyOn(api, 'get').mockImplementation(
+    (path: string) =>
+      new Promise((resolve, reject) => {
+        pending.push({ path, resolve, reject });
+      }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Settles the oldest open request for `path`. */
+async function answer(path: string, outcome: { data: unknown } | { error: unknown }) {
+  const index = pending.findIndex((request) => request.path === path);
+  if (index < 0) throw new Error(`no open request for ${path}`);
+  const [request] = pending.splice(index, 1);
+  await act(async () => {
+    if ('error' in outcome) request.reject(outcome.error);
+    else request.resolve({ data: outcome.data });
+  });
+}
+
+function Probe({ path, strict }: { path: string | null; strict?: boolean }) {
+  const state = useApi<string[]>(path);
+  report(state);
+  return (
+    <ListState
+      state={state}
+      items={state.data}
+      strict={strict}
+      empty={{ icon: 'info', title: 'Kosong' }}
+      renderItems={(items) => items.map((item) => <Text key={item}>{item}</Text>)}
+    />
+  );
+}
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+function Harness({ path, strict }: { path: string | null; strict?: boolean }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Probe">{() => <Probe path={path} strict={strict} />}</Stack.Screen>
+        <Stack.Screen name="Other">{() => <Text>other screen</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** What the probe's last render got from the hook. */
+function latestState(): ApiState<string[]> {
+  const last = report.mock.calls.at(-1);
+  if (!last) throw new Error('the probe has not rendered');
+  return last[0];
+}
+
+describe('useApi', () => {
+  it('loads on first focus without touching the refresh flag', async () => {
+    render(<Harness path="/a" />);
+    expect(latestState().loading).toBe(true);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await answer('/a', { data: ['satu'] });
+    expect(latestState()).toMatchObject({
+      data: ['satu'],
+      loading: false,
+      refreshing: false,
+      error: null,
+    });
+    expect(screen.getByText('satu')).toBeTruthy();
+  });
+
+  it('does nothing without a path', () => {
+    render(<Harness path={null} />);
+    expect(latestState().loading).toBe(false);
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('shows the error state on a first failure and keeps data through a later failure', async () => {
+    render(<Harness path="/a" />);
+    await answer('/a', { error: new ApiError('Tidak dapat terhubung ke server.', 0) });
+    expect(latestState()).toMatchObject({
+      data: null,
+      loading: false,
+      error: 'Tidak dapat terhubung ke server.',
+    });
+    expect(screen.getByText('Gagal memuat data')).toBeTruthy();
+
+    act(() => latestState().reload());
+    await answer('/a', { data: ['satu'] });
+    expect(latestState().error).toBeNull();
+
+    act(() => latestState().reload());
+    await answer('/a', { error: new TypeError('boom') });
+    expect(latestState()).toMatchObject({ data: ['satu'], error: 'Terjadi kesalahan.' });
+    expect(screen.getByText('satu')).toBeTruthy();
+    expect(screen.queryByText('Gagal memuat data')).toBeNull();
+  });
+
+  it('sets the refresh flag only for pull-to-refresh, until the answer arrives', async () => {
+    render(<Harness path="/a" />);
+    await answer('/a', { data: ['satu'] });
+    act(() => latestState().reload());
+    expect(latestState().refreshing).toBe(false);
+    act(() => latestState().refresh());
+    expect(latestState().refreshing).toBe(true);
+    await answer('/a', { data: ['dua'] });
+    expect(latestState().refreshing).toBe(false);
+    await answer('/a', { error: new ApiError('Gagal.', 500) });
+    expect(latestState()).toMatchObject({ refreshing: false, data: ['dua'], error: 'Gagal.' });
+  });
+
+  it.each([
+    [false, 'keeps the former list', 'satu'],
+    [true, 'shows the skeleton', null],
+  ])('on a path change is loading at once; strict %s %s', async (strict, _, shown) => {
+    const view = render(<Harness path="/a" strict={strict} />);
+    await answer('/a', { data: ['satu'] });
+    view.rerender(<Harness path="/b" strict={strict} />);
+    expect(latestState()).toMatchObject({ loading: true, data: ['satu'] });
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await answer('/b', { data: ['dua'] });
+    expect(latestState()).toMatchObject({ loading: false, data: ['dua'] });
+  });
+
+  it('drops a late answer for a path the screen has left', async () => {
+    const view = render(<Harness path="/a" />);
+    view.rerender(<Harness path="/b" />);
+    await answer('/b', { data: ['bulan baru'] });
+    await answer('/a', { data: ['bulan lama'] });
+    expect(latestState()).toMatchObject({ data: ['bulan baru'], loading: false });
+    expect(screen.queryByText('bulan lama')).toBeNull();
+  });
+
+  it('reloads silently when the screen regains focus', async () => {
+    render(<Harness path="/a" />);
+    await answer('/a', { data: ['satu'] });
+    act(() => navigationRef.navigate('Other' as never));
+    expect(await screen.findByText('other screen')).toBeTruthy();
+    expect(api.get).toHaveBeenCalledTimes(1);
+    act(() => navigationRef.goBack());
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(latestState()).toMatchObject({ loading: false, refreshing: false, data: ['satu'] });
+    await answer('/a', { data: ['dua'] });
+    expect(screen.getByText('dua')).toBeTruthy();
+  });
+});

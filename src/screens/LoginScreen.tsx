@@ -1,0 +1,336 @@
+// The only screen while nobody is signed in: e-mail and password of the company's HR account.
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiError } from '../core/api';
+import { API_BASE_URL, APP_NAME, PRIVACY_POLICY_URL } from '../core/config';
+import { useAuth } from '../core/session';
+import { BrandMark } from '../ui/BrandMark';
+import { Button } from '../ui/Button';
+import { Icon, type IconName } from '../ui/Icon';
+import { colors, font, radius } from '../ui/tokens';
+
+import { validateLogin, type LoginErrors } from './loginRules';
+
+const HERO_COLORS = ['#0b1437', colors.navy, colors.blue] as const;
+
+/** Opens a page in the browser; a page that cannot be opened shows nothing. */
+function openPage(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+function useKeyboardVisible(onShow: () => void): boolean {
+  const [visible, setVisible] = useState(() => Keyboard.isVisible());
+  const showRef = useRef(onShow);
+  useEffect(() => {
+    showRef.current = onShow;
+  });
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      setVisible(true);
+      showRef.current();
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
+
+type FieldProps = {
+  icon: IconName;
+  error?: string;
+  children: ReactNode;
+};
+
+function FieldBox({ icon, error, children }: FieldProps) {
+  return (
+    <>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        <Icon name={icon} size={18} color={colors.subtle} />
+        {children}
+      </View>
+      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+    </>
+  );
+}
+
+export function LoginScreen() {
+  const { signIn } = useAuth();
+  const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const passwordFocused = useRef(false);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
+  const busyRef = useRef(false);
+
+  const keyboard = useKeyboardVisible(() => {
+    if (passwordFocused.current) {
+      requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
+    }
+  });
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setMessage(null);
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setMessage(null);
+  };
+
+  const submit = async () => {
+    // The keyboard's "go" key reaches here too; a sign-in already running is not started again.
+    if (busyRef.current) return;
+    const errors = validateLogin(email, password);
+    setFieldErrors(errors);
+    setMessage(null);
+    if (errors.email || errors.password) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await signIn(email, password);
+    } catch (error) {
+      setMessage(error instanceof ApiError ? error.message : 'Login gagal. Coba lagi.');
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      bounces={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      <StatusBar style="light" />
+      {keyboard ? (
+        <View style={[styles.compactHero, { paddingTop: insets.top + 12 }]}>
+          <BrandMark size={32} light />
+          <Text style={styles.compactTitle}>{APP_NAME}</Text>
+        </View>
+      ) : (
+        <LinearGradient
+          colors={HERO_COLORS}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.hero, { paddingTop: insets.top + 36 }]}
+        >
+          <View style={styles.markTile}>
+            <BrandMark size={58} light />
+          </View>
+          <Text style={styles.heroTitle}>{APP_NAME}</Text>
+          <Text style={styles.heroLine}>Absensi, cuti, dan slip gaji dalam genggaman.</Text>
+        </LinearGradient>
+      )}
+
+      <View style={[styles.sheet, keyboard && styles.sheetCompact]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Masuk
+        </Text>
+        {keyboard ? null : (
+          <Text style={styles.subtitle}>Gunakan email dan password akun HRIS perusahaan Anda.</Text>
+        )}
+
+        {message ? (
+          <View style={styles.alert} accessibilityLiveRegion="polite">
+            <Icon name="alert" size={18} color={colors.danger} />
+            <Text style={styles.alertText}>{message}</Text>
+          </View>
+        ) : null}
+
+        <Text style={styles.label}>Email</Text>
+        <FieldBox icon="mail" error={fieldErrors.email}>
+          <TextInput
+            value={email}
+            onChangeText={changeEmail}
+            placeholder="nama@perusahaan.com"
+            placeholderTextColor={colors.subtle}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            accessibilityLabel="Email"
+            style={styles.input}
+          />
+        </FieldBox>
+
+        <Text style={styles.label}>Password</Text>
+        <FieldBox icon="lock" error={fieldErrors.password}>
+          <TextInput
+            ref={passwordInput}
+            value={password}
+            onChangeText={changePassword}
+            placeholder="Password"
+            placeholderTextColor={colors.subtle}
+            secureTextEntry={!showPassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+            onFocus={() => {
+              passwordFocused.current = true;
+            }}
+            onBlur={() => {
+              passwordFocused.current = false;
+            }}
+            accessibilityLabel="Password"
+            style={styles.input}
+          />
+          <Pressable
+            onPress={() => setShowPassword((shown) => !shown)}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Sembunyikan password' : 'Tampilkan password'}
+          >
+            <Icon name={showPassword ? 'eyeOff' : 'eye'} size={20} color={colors.muted} />
+          </Pressable>
+        </FieldBox>
+
+        <Button
+          title="Masuk"
+          icon="logIn"
+          loading={busy}
+          onPress={() => void submit()}
+          style={styles.submit}
+        />
+
+        {keyboard ? null : (
+          <View style={styles.footer}>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => openPage(`${API_BASE_URL}/forgot-password`)}
+            >
+              Lupa password?
+            </Text>
+            <Text style={styles.note}>Belum punya akun? Akun dibuat oleh HR perusahaan Anda.</Text>
+            <Text style={styles.note}>
+              Dengan masuk, Anda menyetujui{' '}
+              <Text
+                style={styles.underline}
+                accessibilityRole="link"
+                onPress={() => openPage(PRIVACY_POLICY_URL)}
+              >
+                Kebijakan Privasi
+              </Text>
+              .
+            </Text>
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.surface },
+  content: { flexGrow: 1 },
+  hero: { paddingHorizontal: 24, paddingBottom: 64, alignItems: 'flex-start' },
+  markTile: {
+    width: 84,
+    height: 84,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.18)',
+  },
+  heroTitle: {
+    marginTop: 20,
+    fontSize: font.h1 + 4,
+    fontWeight: '800',
+    color: '#ffffff',
+    letterSpacing: -0.5,
+  },
+  heroLine: { marginTop: 6, fontSize: font.body, color: 'rgba(255,255,255,0.82)', lineHeight: 21 },
+  compactHero: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingBottom: 28,
+    backgroundColor: colors.navy,
+  },
+  compactTitle: { fontSize: font.h3, fontWeight: '800', color: '#ffffff' },
+  sheet: {
+    flexGrow: 1,
+    marginTop: -32,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 32,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  sheetCompact: { marginTop: -16 },
+  heading: { fontSize: font.h1, fontWeight: '800', color: colors.ink, letterSpacing: -0.3 },
+  subtitle: { marginTop: 6, fontSize: font.small, color: colors.muted, lineHeight: 19 },
+  alert: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: '#fecaca',
+    backgroundColor: colors.dangerSoft,
+  },
+  alertText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.danger },
+  label: {
+    marginTop: 18,
+    marginBottom: 6,
+    fontSize: font.small,
+    fontWeight: '700',
+    color: colors.ink2,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 50,
+    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceAlt,
+  },
+  fieldError: { borderColor: '#fca5a5', backgroundColor: '#fef2f2' },
+  input: { flex: 1, paddingVertical: 12, fontSize: font.body, color: colors.ink },
+  errorText: { marginTop: 6, fontSize: font.tiny, color: colors.danger },
+  submit: { marginTop: 24 },
+  footer: { marginTop: 20, alignItems: 'center', gap: 12 },
+  link: { fontSize: font.small, fontWeight: '700', color: colors.blue },
+  note: { fontSize: font.small, color: colors.muted, textAlign: 'center', lineHeight: 19 },
+  underline: { textDecorationLine: 'underline', color: colors.blue, fontWeight: '600' },
+});

@@ -1,0 +1,197 @@
+// The signed-in employee's own data, links to face data, salary and the account pages, and sign-out.
+import { useCallback, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../core/config';
+import { useAuth } from '../core/session';
+import { appVersion } from '../platform/device';
+import { confirm } from '../platform/dialogs';
+import { BrandLockup } from '../ui/BrandMark';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { GradientCard } from '../ui/GradientCard';
+import { Icon } from '../ui/Icon';
+import { InfoRow } from '../ui/InfoRow';
+import { ListRow } from '../ui/ListRow';
+import { Screen } from '../ui/Screen';
+import { SectionTitle } from '../ui/SectionTitle';
+import { colors, font, radius } from '../ui/tokens';
+
+import { profileRole, profileRows } from './profileRules';
+import { useRouteLinks } from './useRouteLinks';
+import { displayName, initialOf } from './userText';
+
+const VERSION = appVersion();
+
+/** Opens an account page in the browser; a page that cannot be opened shows nothing. */
+function openPage(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+export function ProfileScreen() {
+  const { user, signOut, refreshUser } = useAuth();
+  const links = useRouteLinks();
+  const [refreshing, setRefreshing] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const name = displayName(user);
+  const code = user?.employee?.code;
+  const rows = profileRows(user);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshUser();
+    } catch {
+      // The data already shown stays; a failed refresh needs no message here.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refreshUser]);
+
+  const askSignOut = async () => {
+    const yes = await confirm({
+      title: 'Keluar dari akun?',
+      message: 'Anda perlu login lagi untuk memakai aplikasi.',
+      cancelText: 'Batal',
+      confirmText: 'Keluar',
+      destructive: true,
+    });
+    if (!yes) return;
+    setSigningOut(true);
+    await signOut();
+  };
+
+  const linkRow = (route: 'FaceEnroll' | 'Salary') =>
+    links.canOpen(route) ? () => links.open(route) : undefined;
+
+  return (
+    <Screen refreshing={refreshing} onRefresh={() => void onRefresh()}>
+      <GradientCard>
+        <View style={styles.head}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{initialOf(name)}</Text>
+          </View>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.role}>{profileRole(user)}</Text>
+          {code ? (
+            <View style={styles.code}>
+              <Text style={styles.codeText}>{code}</Text>
+            </View>
+          ) : null}
+        </View>
+      </GradientCard>
+
+      <SectionTitle title="Data diri" />
+      <Card style={styles.rowsCard}>
+        {rows.map((row, position) => (
+          <InfoRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            last={position === rows.length - 1}
+          />
+        ))}
+      </Card>
+      <Text style={styles.hint}>
+        Ada data yang salah? Hubungi HR perusahaan Anda untuk memperbaruinya.
+      </Text>
+
+      <SectionTitle title="Keamanan absensi" />
+      <Card style={styles.listCard}>
+        <ListRow
+          first
+          icon="scan"
+          title="Data wajah"
+          chevron={!!linkRow('FaceEnroll')}
+          onPress={linkRow('FaceEnroll')}
+        />
+        <View style={styles.noteRow}>
+          <Icon name="shield" size={18} color={colors.success} />
+          <Text style={styles.noteText}>
+            Absen diverifikasi dengan wajah, lokasi GPS asli, dan area kantor.
+          </Text>
+        </View>
+      </Card>
+
+      <SectionTitle title="Penghasilan" />
+      <Card style={styles.listCard}>
+        <ListRow
+          first
+          icon="fileText"
+          title="Rincian gaji"
+          chevron={!!linkRow('Salary')}
+          onPress={linkRow('Salary')}
+        />
+      </Card>
+
+      <SectionTitle title="Tentang aplikasi" />
+      <Card style={styles.listCard}>
+        <ListRow
+          first
+          icon="shield"
+          title="Kebijakan privasi"
+          chevron
+          onPress={() => openPage(PRIVACY_POLICY_URL)}
+        />
+        <ListRow
+          icon="trash"
+          title="Hapus akun & data"
+          chevron
+          onPress={() => openPage(ACCOUNT_DELETION_URL)}
+        />
+        <InfoRow label="Versi" value={VERSION} last />
+      </Card>
+
+      <Button
+        title="Keluar"
+        icon="logOut"
+        variant="danger"
+        loading={signingOut}
+        onPress={() => void askSignOut()}
+      />
+      <View style={styles.lockup}>
+        <BrandLockup size={26} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', gap: 4 },
+  avatar: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderWidth: 3,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  avatarText: { fontSize: 30, fontWeight: '800', color: '#ffffff' },
+  name: { fontSize: font.h2, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
+  role: { fontSize: font.small, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  code: {
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: radius.pill,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  codeText: { fontSize: font.tiny, fontWeight: '700', color: '#ffffff', letterSpacing: 0.4 },
+  rowsCard: { paddingVertical: 4 },
+  hint: { marginTop: -6, fontSize: font.small, color: colors.muted, lineHeight: 19 },
+  listCard: { paddingVertical: 4 },
+  noteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#f1f5f9',
+  },
+  noteText: { flex: 1, fontSize: font.small, color: colors.ink2, lineHeight: 19 },
+  lockup: { alignItems: 'center', opacity: 0.7, paddingVertical: 8 },
+});

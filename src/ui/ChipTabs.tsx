@@ -1,0 +1,60 @@
+// A sideways-scrolling row of chips for choosing a list's tab; the selected chip is filled blue.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { PressableScale } from './PressableScale';
+import { colors, font, radius } from './tokens';
+
+export type ChipOption<V extends string | number> = { value: V; label: string; icon: IconName };
+
+type Props<V extends string | number> = {
+  options: readonly ChipOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+};
+
+export function ChipTabs<V extends string | number>({ options, value, onChange }: Props<V>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <PressableScale
+            key={String(option.value)}
+            onPress={() => onChange(option.value)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={option.label}
+          >
+            <View style={[styles.chip, selected && styles.chipSelected]}>
+              <Icon name={option.icon} size={16} color={selected ? '#ffffff' : colors.muted} />
+              <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
+            </View>
+          </PressableScale>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { backgroundColor: colors.blue, borderColor: colors.blue },
+  label: { fontSize: font.small, fontWeight: '700', color: colors.ink2 },
+  labelSelected: { color: '#ffffff' },
+});

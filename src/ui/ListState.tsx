@@ -1,0 +1,42 @@
+// Chooses what a list block shows: skeleton on the first load, error state when that failed, the
+// items, or an empty card. Non-strict lists keep their last good data through reloads.
+import type { ReactNode } from 'react';
+
+import { Card } from './Card';
+import { EmptyState } from './EmptyState';
+import { ErrorState } from './ErrorState';
+import type { IconName } from './Icon';
+import { SkeletonList } from './Skeleton';
+
+/** The part of a loader's result that decides the view (what `useApi` gives). */
+export type ListLoadState = {
+  data: unknown;
+  loading: boolean;
+  error: string | null;
+  reload: () => void;
+};
+
+export type ListEmpty = { icon: IconName; title: string; text?: string };
+
+type Props<T> = {
+  state: ListLoadState;
+  items: readonly T[] | null | undefined;
+  empty: ListEmpty;
+  /** Skeleton and error replace stale data (lists whose path changes with a tab or month). */
+  strict?: boolean;
+  renderItems: (items: readonly T[]) => ReactNode;
+};
+
+export function ListState<T>({ state, items, empty, strict = false, renderItems }: Props<T>) {
+  const noData = state.data === null || state.data === undefined;
+  if (state.loading && (strict || noData)) return <SkeletonList rows={4} />;
+  if (state.error && (strict || noData)) {
+    return <ErrorState message={state.error} onRetry={state.reload} />;
+  }
+  if (items && items.length > 0) return <>{renderItems(items)}</>;
+  return (
+    <Card>
+      <EmptyState icon={empty.icon} title={empty.title} text={empty.text} />
+    </Card>
+  );
+}
