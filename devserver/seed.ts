@@ -16,7 +16,7 @@ export const DEMO_ACCOUNTS = [
   },
   {
     email: 'budi@korvana.test',
-    shows: 'karyawan; tanpa aturan absen (bisa absen di browser mana pun)',
+    shows: 'employee; no clocking rules (clocking works in any browser)',
   },
   { email: 'admin@korvana.test', shows: 'HR account without an employee record' },
 ] as const;

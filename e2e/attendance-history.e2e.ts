@@ -1,26 +1,12 @@
 // The attendance history tab against the development server's seeded months.
 import { expect, test } from '@playwright/test';
 
+import { MONTH_NAMES } from '../src/core/format';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn } from './support/signIn';
 
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 function monthTitle(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 test('the history shows the month with its tiles and rows and moves between months', async ({

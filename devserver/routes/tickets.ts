@@ -101,14 +101,15 @@ function findTicket(employee: Employee, raw: string | undefined): StoredTicket {
   return ticket;
 }
 
+/** What a ticket shows alike in the list and on its own page. */
+function heading(t: StoredTicket) {
+  const { id, code, title, status, priority, created_at } = t;
+  return { id, code, title, status, priority, created_at };
+}
+
 function summary(t: StoredTicket): TicketSummary {
   return {
-    id: t.id,
-    code: t.code,
-    title: t.title,
-    status: t.status,
-    priority: t.priority,
-    created_at: t.created_at,
+    ...heading(t),
     replies: t.replies.length,
     unread: t.replies.filter((r) => !r.read).length,
     has_attachment: t.attachment !== null || t.replies.some((r) => r.attachment !== null),
@@ -119,12 +120,7 @@ function detail(state: State, origin: string, t: StoredTicket): TicketDetail {
   const link = (ref: FileRef | null) =>
     ref ? { attachment_url: signedUrl(state, origin, ref), attachment_name: ref.name } : {};
   return {
-    id: t.id,
-    code: t.code,
-    title: t.title,
-    status: t.status,
-    priority: t.priority,
-    created_at: t.created_at,
+    ...heading(t),
     end_date: t.end_date,
     description: t.description,
     ...link(t.attachment),

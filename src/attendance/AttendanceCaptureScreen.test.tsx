@@ -5,33 +5,22 @@ import { Pressable, Text } from 'react-native';
 
 import { locationFake } from '../../test/fakes/location';
 import { secureStoreFake } from '../../test/fakes/secureStore';
+import { faceResult, todayRecord } from '../../test/fixtures/attendance';
+import { resetScanner, scanner } from '../../test/fixtures/faceScanner';
 import { api, ApiError } from '../core/api';
 import { CONSENT_KEY } from '../core/session';
 import { haptic } from '../ui/haptic';
 import { ToastProvider } from '../ui/Toast';
 import { AttendanceCaptureScreen } from './AttendanceCaptureScreen';
-import type { AttendanceSecurity, FaceResult, TodayRecord } from './types';
+import type { AttendanceSecurity, TodayRecord } from './types';
 
 jest.mock('../core/api', () => {
   const actual = jest.requireActual('../core/api');
   return { ...actual, api: { get: jest.fn(), postLarge: jest.fn() } };
 });
 
-type ScannerProps = { mode: string; onResult: (result: FaceResult) => void };
-const mockScanner: { props: ScannerProps | null; mounts: number } = { props: null, mounts: 0 };
-jest.mock('./FaceScanner', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    FaceScanner: (props: ScannerProps) => {
-      mockScanner.props = props;
-      useEffect(() => {
-        mockScanner.mounts += 1;
-      }, []);
-      return <MockText>{`Pemindai ${props.mode}`}</MockText>;
-    },
-  };
-});
+// The scanner stand-in is the very module the test imports, so both see the same recorder.
+jest.mock('./FaceScanner', () => jest.requireActual('../../test/fixtures/faceScanner'));
 
 const get = api.get as jest.Mock;
 const postLarge = api.postLarge as jest.Mock;
@@ -40,34 +29,12 @@ const OFFICE = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius:
 /** About 200 m north of the office. */
 const FAR_LATITUDE = -6.2 + 200 / 111195;
 
-const FACE: FaceResult = {
-  descriptor: [0.5, 0.25],
-  samples: [
-    [0.5, 0.2],
-    [0.5, 0.3],
-  ],
-  photo: 'data:image/jpeg;base64,AAAA',
-  liveness: { passed: true, challenges: ['turn', 'blink'], duration_ms: 5100 },
-};
-
+/** Today's answer of the server; the employee has a face enrolled unless the test says otherwise. */
 function todayAnswer(security: Partial<AttendanceSecurity> = {}, rest: Partial<TodayRecord> = {}) {
-  const data: TodayRecord = {
-    state: 'not_clocked_in',
-    can_clock_in: true,
-    can_clock_out: false,
-    records: [],
-    office: { start: '08:00', end: '17:00' },
-    security: {
-      location_required: false,
-      face_required: false,
-      face_registered: true,
-      face_registered_at: '2026-01-02 08:00:00',
-      max_accuracy: 50,
-      office: null,
-      ...security,
-    },
-    ...rest,
-  };
+  const data = todayRecord(
+    { face_registered: true, face_registered_at: '2026-01-02 08:00:00', ...security },
+    rest,
+  );
   return { data };
 }
 
@@ -148,8 +115,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 6, 7, 58) });
   get.mockReset();
   postLarge.mockReset();
-  mockScanner.props = null;
-  mockScanner.mounts = 0;
+  resetScanner();
   secureStoreFake.items.set(CONSENT_KEY, '2026-05-01T00:00:00.000Z');
   errorHaptic = jest.spyOn(haptic, 'error');
 });
@@ -237,20 +203,20 @@ describe('AttendanceCaptureScreen with location and face', () => {
     await emit(2);
     expect(await screen.findByText('0 m dari Kantor Pusat (radius 100 m)')).toBeTruthy();
     expect(screen.getByText('Akurasi ±10 m')).toBeTruthy();
-    expect(mockScanner.props).toBeNull();
+    expect(scanner.props).toBeNull();
 
     await passPause();
     expect(await screen.findByText('Pemindai verify')).toBeTruthy();
     expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
-    await act(async () => mockScanner.props?.onResult(FACE));
+    await act(async () => scanner.props?.onResult(faceResult));
 
     expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
     const [, body] = postLarge.mock.calls[0];
     expect(body.location).toMatchObject({ latitude: OFFICE.latitude, samples: 3, mocked: false });
     expect(body.face).toEqual({
-      descriptor: FACE.descriptor,
-      photo: FACE.photo,
-      liveness: FACE.liveness,
+      descriptor: faceResult.descriptor,
+      photo: faceResult.photo,
+      liveness: faceResult.liveness,
     });
     expect(screen.getByText('0 m dari kantor')).toBeTruthy();
     expect(screen.getByText('Wajah cocok')).toBeTruthy();
@@ -313,7 +279,7 @@ describe('AttendanceCaptureScreen location refusals', () => {
 
     expect(await screen.findByText('Lokasi ditolak')).toBeTruthy();
     expect(screen.getByText('Ditolak oleh server.')).toBeTruthy();
-    expect(mockScanner.mounts).toBe(0);
+    expect(scanner.mounts).toBe(0);
     const [, body] = postLarge.mock.calls[0];
     expect(body.face).toBeUndefined();
     expect(body.location).toMatchObject({ mocked: true, flags: ['mock_sample'] });
@@ -344,7 +310,7 @@ describe('AttendanceCaptureScreen server refusals', () => {
     await feedFix(3);
     await passPause();
     await screen.findByText('Pemindai verify');
-    await act(async () => mockScanner.props?.onResult(FACE));
+    await act(async () => scanner.props?.onResult(faceResult));
   }
 
   it.each([
@@ -367,10 +333,10 @@ describe('AttendanceCaptureScreen server refusals', () => {
       }
       await screen.findByText('Pemindai verify');
       expect(locationFake.watches).toHaveLength(fixes);
-      expect(mockScanner.mounts).toBe(2);
+      expect(scanner.mounts).toBe(2);
 
       postLarge.mockResolvedValueOnce({ data: { records: [] } });
-      await act(async () => mockScanner.props?.onResult(FACE));
+      await act(async () => scanner.props?.onResult(faceResult));
       expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
       const secondProof = postLarge.mock.calls[1][1].location;
       if (fixes === 1) expect(secondProof).toEqual(firstProof);

@@ -1,11 +1,12 @@
 // One line of the location checks: a status circle (waiting, spinning, passed, failed), the check's
 // name and an optional detail such as the measured accuracy.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '../ui/animation';
 import { Icon } from '../ui/Icon';
 import { font } from '../ui/tokens';
+import { useRunningAnimation } from './animation';
 
 export type CheckState = 'pending' | 'running' | 'ok' | 'fail';
 
@@ -29,18 +30,20 @@ const STATE_TEXT: Record<CheckState, string> = {
 function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: SPIN_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  useRunningAnimation(
+    useCallback(
+      () =>
+        Animated.loop(
+          Animated.timing(turn, {
+            toValue: 1,
+            duration: SPIN_MS,
+            easing: Easing.linear,
+            useNativeDriver: nativeDriver,
+          }),
+        ),
+      [turn],
+    ),
+  );
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return <Animated.View testID="check-spinner" style={[styles.arc, { transform: [{ rotate }] }]} />;

@@ -4,64 +4,30 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
+import { faceResult, todayRecord } from '../../test/fixtures/attendance';
+import { resetScanner, scanner } from '../../test/fixtures/faceScanner';
 import { api, ApiError } from '../core/api';
 import { CONSENT_KEY } from '../core/session';
 import { ToastProvider } from '../ui/Toast';
 import { FaceEnrollScreen } from './FaceEnrollScreen';
-import type { FaceResult } from './types';
 
 jest.mock('../core/api', () => {
   const actual = jest.requireActual('../core/api');
   return { ...actual, api: { get: jest.fn(), postLarge: jest.fn() } };
 });
 
-type ScannerProps = { mode: string; onResult: (result: FaceResult) => void };
-const mockScanner: { props: ScannerProps | null; mounts: number } = { props: null, mounts: 0 };
-jest.mock('./FaceScanner', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { Text: MockText } = jest.requireActual('react-native');
-  return {
-    FaceScanner: (props: ScannerProps) => {
-      mockScanner.props = props;
-      useEffect(() => {
-        mockScanner.mounts += 1;
-      }, []);
-      return <MockText>{`Pemindai ${props.mode}`}</MockText>;
-    },
-  };
-});
+// The scanner stand-in is the very module the test imports, so both see the same recorder.
+jest.mock('./FaceScanner', () => jest.requireActual('../../test/fixtures/faceScanner'));
 
 const get = api.get as jest.Mock;
 const postLarge = api.postLarge as jest.Mock;
 
-const FACE: FaceResult = {
-  descriptor: [0.2, 0.4],
-  samples: [
-    [0.1, 0.4],
-    [0.2, 0.4],
-    [0.3, 0.4],
-  ],
-  photo: 'data:image/jpeg;base64,BBBB',
-  liveness: { passed: true, challenges: ['blink', 'turn'], duration_ms: 6400 },
-};
-
 function today(faceRegistered: boolean, registeredAt: string | null = null) {
   return {
-    data: {
-      state: 'not_clocked_in',
-      can_clock_in: true,
-      can_clock_out: false,
-      records: [],
-      office: { start: null, end: null },
-      security: {
-        location_required: false,
-        face_required: true,
-        face_registered: faceRegistered,
-        face_registered_at: registeredAt,
-        max_accuracy: 50,
-        office: null,
-      },
-    },
+    data: todayRecord(
+      { face_required: true, face_registered: faceRegistered, face_registered_at: registeredAt },
+      { office: { start: null, end: null } },
+    ),
   };
 }
 
@@ -94,8 +60,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   get.mockReset();
   postLarge.mockReset();
-  mockScanner.props = null;
-  mockScanner.mounts = 0;
+  resetScanner();
   secureStoreFake.items.set(CONSENT_KEY, '2026-05-01T00:00:00.000Z');
 });
 
@@ -117,9 +82,9 @@ describe('FaceEnrollScreen', () => {
     expect(await screen.findByText('Daftarkan wajah Anda')).toBeTruthy();
     expect(screen.getByText('Lepas masker, kacamata hitam, dan topi.')).toBeTruthy();
     await startScan();
-    await act(async () => mockScanner.props?.onResult(FACE));
+    await act(async () => scanner.props?.onResult(faceResult));
 
-    expect(postLarge).toHaveBeenCalledWith('/face/enroll', { face: FACE });
+    expect(postLarge).toHaveBeenCalledWith('/face/enroll', { face: faceResult });
     expect(
       await screen.findByText('Mulai sekarang absen Anda diverifikasi dengan wajah.'),
     ).toBeTruthy();
@@ -153,13 +118,13 @@ describe('FaceEnrollScreen', () => {
     postLarge.mockRejectedValueOnce(failure);
     openEnroll();
     await startScan();
-    await act(async () => mockScanner.props?.onResult(FACE));
+    await act(async () => scanner.props?.onResult(faceResult));
 
     expect(await screen.findByText('Pendaftaran gagal')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Pemindai enroll')).toBeTruthy();
-    expect(mockScanner.mounts).toBe(2);
+    expect(scanner.mounts).toBe(2);
   });
 
   it('keeps the start button busy until the first load, and lets a failed load record anyway', async () => {

@@ -1,15 +1,12 @@
-// Hosts the face scanner page: hands a scan's face result to the caller, shows page failures in a
-// panel of its own, and starts a completely new page for every retry.
+// Hosts the face scanner page: hands a scan's face result to the caller, shows page failures in the
+// capture screens' failure panel, and starts a completely new page for every retry.
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FaceWebView } from '../platform/webView';
-import { Button } from '../ui/Button';
 import { haptic } from '../ui/haptic';
-import { Icon } from '../ui/Icon';
-import { radius, space } from '../ui/tokens';
-import { darkText } from './darkText';
 import { buildFaceHtml, FACE_PAGE_ORIGIN, type FaceMode } from './faceHtml';
+import { FailurePanel } from './FailurePanel';
 import type { FaceResult } from './types';
 
 type Props = {
@@ -94,22 +91,12 @@ export function FaceScanner({ mode, onResult }: Props) {
 
   if (error !== null) {
     return (
-      <View style={styles.panel}>
-        <View style={styles.iconTile}>
-          <Icon name="scan" size={34} color="#f87171" />
-        </View>
-        <Text style={[darkText.h1, styles.title]} accessibilityRole="header">
-          Pemindaian wajah gagal
-        </Text>
-        <Text style={[darkText.p, styles.text]}>{error}</Text>
-        <Button
-          title="Coba lagi"
-          icon="refresh"
-          variant="light"
-          onPress={retry}
-          style={styles.button}
-        />
-      </View>
+      <FailurePanel
+        icon="scan"
+        title="Pemindaian wajah gagal"
+        message={error}
+        action={{ title: 'Coba lagi', icon: 'refresh', onPress: retry }}
+      />
     );
   }
 
@@ -128,24 +115,4 @@ export function FaceScanner({ mode, onResult }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#0b1739' },
-  panel: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xl,
-  },
-  iconTile: {
-    width: 72,
-    height: 72,
-    borderRadius: radius.xl,
-    backgroundColor: 'rgba(239,68,68,0.16)',
-    borderWidth: 1,
-    borderColor: 'rgba(239,68,68,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.lg,
-  },
-  title: { marginBottom: space.sm },
-  text: { marginBottom: space.xl },
-  button: { alignSelf: 'stretch' },
 });

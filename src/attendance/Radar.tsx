@@ -1,12 +1,12 @@
 // The pulsing radar of the capture screens: rings drifting outwards from a gradient core that
 // holds the icon of the current step.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '../ui/animation';
 import { Icon, type IconName } from '../ui/Icon';
 import { diagonal, gradients } from '../ui/tokens';
+import { easeOutToOne, useRunningAnimation } from './animation';
 
 const SIZE = 220;
 const CORE = 76;
@@ -16,21 +16,15 @@ const RING_GAP_MS = 600;
 function Ring({ index, tone }: { index: number; tone: string }) {
   const [progress] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(index * RING_GAP_MS),
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: RING_MS,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [index, progress]);
+  useRunningAnimation(
+    useCallback(
+      () =>
+        Animated.loop(
+          Animated.sequence([Animated.delay(index * RING_GAP_MS), easeOutToOne(progress, RING_MS)]),
+        ),
+      [index, progress],
+    ),
+  );
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.7, 0] });

@@ -1,11 +1,12 @@
 // The success mark of the capture screens: a green check that springs in while a ring bursts out.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { nativeDriver } from '../ui/animation';
 import { Icon } from '../ui/Icon';
 import { diagonal, gradients } from '../ui/tokens';
+import { easeOutToOne, useRunningAnimation } from './animation';
 
 const SIZE = 180;
 const RING = 120;
@@ -15,24 +16,21 @@ export function SuccessBurst() {
   const [ring] = useState(() => new Animated.Value(0));
   const [mark] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    const burst = Animated.parallel([
-      Animated.timing(ring, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.spring(mark, {
-        toValue: 1,
-        speed: 8,
-        bounciness: 14,
-        useNativeDriver: nativeDriver,
-      }),
-    ]);
-    burst.start();
-    return () => burst.stop();
-  }, [ring, mark]);
+  useRunningAnimation(
+    useCallback(
+      () =>
+        Animated.parallel([
+          easeOutToOne(ring, 900),
+          Animated.spring(mark, {
+            toValue: 1,
+            speed: 8,
+            bounciness: 14,
+            useNativeDriver: nativeDriver,
+          }),
+        ]),
+      [ring, mark],
+    ),
+  );
 
   const ringScale = ring.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.6] });
   const ringOpacity = ring.interpolate({ inputRange: [0, 1], outputRange: [0.8, 0] });

@@ -1,3 +1,4 @@
+import { faceResult, todayRecord } from '../../test/fixtures/attendance';
 import { ApiError } from '../core/api';
 import {
   PROOF_REUSE_MS,
@@ -13,30 +14,15 @@ import {
   type CaptureState,
 } from './captureFlow';
 import type { LocationProof } from './location';
-import type { AttendanceSecurity, FaceResult, OfficePoint, TodayRecord } from './types';
+import type { AttendanceSecurity, OfficePoint, TodayRecord } from './types';
 
 const OFFICE: OfficePoint = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
 /** Metres per degree of latitude along a meridian. */
 const M_PER_DEG = 111194.93;
 
+/** Today's record with a lenient accuracy limit, so the proofs below pass unless a test tightens it. */
 function today(security: Partial<AttendanceSecurity> = {}, rest: Partial<TodayRecord> = {}) {
-  return {
-    state: 'not_clocked_in',
-    can_clock_in: true,
-    can_clock_out: false,
-    records: [],
-    office: { start: '08:00', end: '17:00' },
-    security: {
-      location_required: false,
-      face_required: false,
-      face_registered: false,
-      face_registered_at: null,
-      max_accuracy: 100,
-      office: null,
-      ...security,
-    },
-    ...rest,
-  } satisfies TodayRecord;
+  return todayRecord({ max_accuracy: 100, ...security }, rest);
 }
 
 /** A proof `north` metres due north of the office. */
@@ -257,26 +243,20 @@ describe('buildSuccess', () => {
 });
 
 describe('buildClockRequest', () => {
-  const face: FaceResult = {
-    descriptor: [0.1, 0.2],
-    samples: [
-      [0.1, 0.2],
-      [0.1, 0.2],
-    ],
-    photo: 'data:image/jpeg;base64,AAAA',
-    liveness: { passed: true, challenges: ['blink', 'turn'], duration_ms: 4200 },
-  };
-
   it('omits what was not measured', () => {
     expect(buildClockRequest(undefined, undefined, 'android 34')).toEqual({ device: 'android 34' });
   });
 
   it('sends the proof unchanged and the face without its samples', () => {
     const p = proof(3, { flags: ['static_exact'] });
-    expect(buildClockRequest(p, face, 'android 34')).toEqual({
+    expect(buildClockRequest(p, faceResult, 'android 34')).toEqual({
       device: 'android 34',
       location: p,
-      face: { descriptor: face.descriptor, photo: face.photo, liveness: face.liveness },
+      face: {
+        descriptor: faceResult.descriptor,
+        photo: faceResult.photo,
+        liveness: faceResult.liveness,
+      },
     });
   });
 });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useCallback } from 'react';
+import { Animated, Text } from 'react-native';
 
+import { useRunningAnimation } from './animation';
 import { CaptureShell } from './CaptureShell';
 import { CheckRow } from './CheckRow';
 import { dotColor } from './Dot';
@@ -61,5 +63,35 @@ describe('CheckRow', () => {
     expect(screen.queryByTestId('icon-check')).toBeNull();
     expect(screen.queryByTestId('icon-x')).toBeNull();
     expect(screen.getByLabelText('Sinyal GPS: menunggu')).toBeTruthy();
+  });
+});
+
+describe('useRunningAnimation', () => {
+  const made: { run: number; start: jest.Mock; stop: jest.Mock }[] = [];
+  function Runner({ run }: { run: number }) {
+    useRunningAnimation(
+      useCallback(() => {
+        const animation = { run, start: jest.fn(), stop: jest.fn() };
+        made.push(animation);
+        return animation as unknown as Animated.CompositeAnimation;
+      }, [run]),
+    );
+    return null;
+  }
+
+  it('runs a fresh animation per build and stops each one when it is replaced or the view goes', () => {
+    const { rerender, unmount } = render(<Runner run={1} />);
+    rerender(<Runner run={1} />);
+    expect(made.map((a) => a.run)).toEqual([1]);
+    expect(made[0].start).toHaveBeenCalledTimes(1);
+
+    rerender(<Runner run={2} />);
+    expect(made[0].stop).toHaveBeenCalledTimes(1);
+    expect(made[1].start).toHaveBeenCalledTimes(1);
+    expect(made[1].stop).not.toHaveBeenCalled();
+
+    unmount();
+    expect(made[1].stop).toHaveBeenCalledTimes(1);
+    expect(made).toHaveLength(2);
   });
 });

@@ -8,7 +8,7 @@ import { errorMessage, pickFieldErrors } from '../core/errors';
 import { paths } from '../core/paths';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { Icon } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { TextField } from '../ui/TextField';
 import { useToast } from '../ui/Toast';
@@ -22,6 +22,13 @@ const SERVER_FIELDS = {
   password_confirmation: 'confirmation',
 } as const;
 
+/** The three fields in the order they are filled; all of them follow the one show/hide switch. */
+const FIELDS: readonly { key: keyof PasswordFields; label: string; icon: IconName }[] = [
+  { key: 'current', label: 'Kata sandi saat ini', icon: 'lock' },
+  { key: 'password', label: 'Kata sandi baru', icon: 'key' },
+  { key: 'confirmation', label: 'Ulangi kata sandi baru', icon: 'key' },
+];
+
 export function ChangePasswordScreen() {
   const navigation = useNavigation();
   const toast = useToast();
@@ -34,6 +41,7 @@ export function ChangePasswordScreen() {
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [saving, setSaving] = useState(false);
 
+  const toggleText = shown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi';
   const change = (key: keyof PasswordFields) => (text: string) =>
     setFields((previous) => ({ ...previous, [key]: text }));
 
@@ -49,12 +57,12 @@ export function ChangePasswordScreen() {
         password: fields.password,
         password_confirmation: fields.confirmation,
       });
-      toast({ kind: 'success', title: 'Kata sandi diperbarui', message: answer?.message });
+      toast('success', 'Kata sandi diperbarui', answer?.message);
       setSaving(false);
       navigation.goBack();
     } catch (error) {
       setErrors(pickFieldErrors(error, SERVER_FIELDS));
-      toast({ kind: 'error', title: 'Gagal mengubah kata sandi', message: errorMessage(error) });
+      toast('error', 'Gagal mengubah kata sandi', errorMessage(error));
       setSaving(false);
     }
   };
@@ -62,42 +70,27 @@ export function ChangePasswordScreen() {
   return (
     <Screen>
       <Card style={styles.card}>
-        <TextField
-          label="Kata sandi saat ini"
-          icon="lock"
-          value={fields.current}
-          onChangeText={change('current')}
-          secureTextEntry={!shown}
-          error={errors.current}
-        />
-        <TextField
-          label="Kata sandi baru"
-          icon="key"
-          value={fields.password}
-          onChangeText={change('password')}
-          secureTextEntry={!shown}
-          error={errors.password}
-        />
-        <TextField
-          label="Ulangi kata sandi baru"
-          icon="key"
-          value={fields.confirmation}
-          onChangeText={change('confirmation')}
-          secureTextEntry={!shown}
-          error={errors.confirmation}
-        />
+        {FIELDS.map((field) => (
+          <TextField
+            key={field.key}
+            label={field.label}
+            icon={field.icon}
+            value={fields[field.key]}
+            onChangeText={change(field.key)}
+            secureTextEntry={!shown}
+            error={errors[field.key]}
+          />
+        ))}
         <Pressable
           onPress={() => setShown((value) => !value)}
           hitSlop={8}
           accessibilityRole="checkbox"
           aria-checked={shown}
-          accessibilityLabel={shown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+          accessibilityLabel={toggleText}
           style={styles.toggle}
         >
           <Icon name={shown ? 'eyeOff' : 'eye'} size={18} color={colors.blue} />
-          <Text style={styles.toggleText}>
-            {shown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
-          </Text>
+          <Text style={styles.toggleText}>{toggleText}</Text>
         </Pressable>
       </Card>
       <Button

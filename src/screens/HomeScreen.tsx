@@ -23,10 +23,12 @@ import { PressableScale } from '../ui/PressableScale';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
-import { colors, font, radius, shadow, tones, type ToneName } from '../ui/tokens';
+import { colors, font, radius, type ToneName } from '../ui/tokens';
 
+import type { MenuItem } from '../app/routeTables';
 import type { LinkRoute } from '../app/routes';
 import type { HomeRecord } from './homeTypes';
+import { FeatureTile } from './FeatureTile';
 import { clockAction, clockParts, securityChips, statusText, todayTimes } from './homeRules';
 import { useTicker, useTickText, type Ticker } from './homeClock';
 import { LiveDot } from './LiveDot';
@@ -34,9 +36,7 @@ import { TimeBox } from './TimeBox';
 import { useRouteLinks, type RouteLinks } from './useRouteLinks';
 import { firstName, initialOf, roleLine } from './userText';
 
-type QuickAction = { route: LinkRoute; label: string; icon: IconName; tone: ToneName };
-
-export const HOME_QUICK_ACTIONS: readonly QuickAction[] = [
+export const HOME_QUICK_ACTIONS: readonly MenuItem[] = [
   { route: 'LeaveForm', label: 'Ajukan cuti', icon: 'plus', tone: 'cyan' },
   { route: 'PayslipList', label: 'Slip gaji', icon: 'fileText', tone: 'green' },
   { route: 'Kehadiran', label: 'Riwayat', icon: 'clock', tone: 'blue' },
@@ -192,28 +192,16 @@ const ClockCard = memo(function ClockCard({ ticker, today, links }: ClockProps) 
 const QuickActions = memo(function QuickActions({ links }: { links: RouteLinks }) {
   return (
     <View style={styles.quick}>
-      {HOME_QUICK_ACTIONS.map((item, position) => {
-        const available = links.canOpen(item.route);
-        const tone = tones[item.tone];
-        return (
-          <FadeIn key={item.route} index={2 + position} style={styles.quickSlot}>
-            <PressableScale
-              onPress={() => links.open(item.route)}
-              disabled={!available}
-              accessibilityLabel={item.label}
-              accessibilityState={{ disabled: !available }}
-              style={[styles.quickTile, !available && styles.unavailable]}
-            >
-              <View style={[styles.quickIcon, { backgroundColor: tone.bg }]}>
-                <Icon name={item.icon} size={22} color={tone.fg} />
-              </View>
-              <Text style={styles.quickLabel} numberOfLines={1}>
-                {item.label}
-              </Text>
-            </PressableScale>
-          </FadeIn>
-        );
-      })}
+      {HOME_QUICK_ACTIONS.map((item, position) => (
+        <FeatureTile
+          key={item.route}
+          item={item}
+          links={links}
+          look="compact"
+          index={2 + position}
+          style={styles.quickSlot}
+        />
+      ))}
     </View>
   );
 });
@@ -392,26 +380,6 @@ const styles = StyleSheet.create({
   chipTextWarning: { color: colors.warning },
   quick: { flexDirection: 'row', gap: 10 },
   quickSlot: { flex: 1 },
-  quickTile: {
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: '#edf1f7',
-    ...shadow.sm,
-  },
-  quickIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quickLabel: { fontSize: font.tiny, fontWeight: '700', color: colors.ink2 },
-  unavailable: { opacity: 0.45 },
   pending: { backgroundColor: colors.warningSoft, borderColor: '#fde68a' },
   pendingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pendingText: { flex: 1, fontSize: font.small, color: colors.warning },

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MenuSection } from '../app/routeTables';
 import { useAuth } from '../core/session';
-import { FadeIn } from '../ui/FadeIn';
 import { GradientCard } from '../ui/GradientCard';
 import { Icon } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
 import { Screen } from '../ui/Screen';
-import { colors, font, radius, tones } from '../ui/tokens';
+import { colors, font } from '../ui/tokens';
 
+import { FeatureTile } from './FeatureTile';
 import { useRouteLinks } from './useRouteLinks';
 import { displayName, initialOf, roleLine } from './userText';
 
@@ -54,29 +54,16 @@ export function MenuScreen({ sections }: Props) {
             {section.title.toUpperCase()}
           </Text>
           <View style={styles.grid}>
-            {section.items.map((item) => {
-              const available = links.canOpen(item.route);
-              const tone = tones[item.tone];
-              const index = position++;
-              return (
-                <FadeIn key={item.route} index={index} style={styles.cell}>
-                  <PressableScale
-                    onPress={() => links.open(item.route)}
-                    disabled={!available}
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ disabled: !available }}
-                    style={[styles.tile, !available && styles.unavailable]}
-                  >
-                    <View style={[styles.tileIcon, { backgroundColor: tone.bg }]}>
-                      <Icon name={item.icon} size={22} color={tone.fg} />
-                    </View>
-                    <Text style={styles.tileLabel} numberOfLines={2}>
-                      {item.label}
-                    </Text>
-                  </PressableScale>
-                </FadeIn>
-              );
-            })}
+            {section.items.map((item) => (
+              <FeatureTile
+                key={item.route}
+                item={item}
+                links={links}
+                look="grid"
+                index={position++}
+                style={styles.cell}
+              />
+            ))}
           </View>
         </View>
       ))}
@@ -104,24 +91,4 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: font.tiny, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   cell: { width: '33.333%', padding: 5 },
-  tile: {
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 104,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: '#edf1f7',
-  },
-  tileIcon: {
-    width: 46,
-    height: 46,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileLabel: { fontSize: font.small, fontWeight: '700', color: colors.ink, textAlign: 'center' },
-  unavailable: { opacity: 0.45 },
 });

@@ -10,7 +10,7 @@ import { BrandLockup } from '../ui/BrandMark';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { GradientCard } from '../ui/GradientCard';
-import { Icon } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
 import { InfoRow } from '../ui/InfoRow';
 import { ListRow } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
@@ -18,7 +18,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { colors, font, radius } from '../ui/tokens';
 
 import { profileRole, profileRows } from './profileRules';
-import { useRouteLinks } from './useRouteLinks';
+import { useRouteLinks, type RouteLinks } from './useRouteLinks';
 import { displayName, initialOf } from './userText';
 
 const VERSION = appVersion();
@@ -26,6 +26,19 @@ const VERSION = appVersion();
 /** Opens an account page in the browser; a page that cannot be opened shows nothing. */
 function openPage(url: string) {
   Linking.openURL(url).catch(() => undefined);
+}
+
+type FeatureRowProps = {
+  links: RouteLinks;
+  route: 'FaceEnroll' | 'Salary';
+  icon: IconName;
+  title: string;
+};
+
+/** A card's first row that opens a feature; plain, without a chevron, while its screen is missing. */
+function FeatureRow({ links, route, icon, title }: FeatureRowProps) {
+  const open = links.canOpen(route) ? () => links.open(route) : undefined;
+  return <ListRow first icon={icon} title={title} chevron={open !== undefined} onPress={open} />;
 }
 
 export function ProfileScreen() {
@@ -62,9 +75,6 @@ export function ProfileScreen() {
     await signOut();
   };
 
-  const linkRow = (route: 'FaceEnroll' | 'Salary') =>
-    links.canOpen(route) ? () => links.open(route) : undefined;
-
   return (
     <Screen refreshing={refreshing} onRefresh={() => void onRefresh()}>
       <GradientCard>
@@ -99,13 +109,7 @@ export function ProfileScreen() {
 
       <SectionTitle title="Keamanan absensi" />
       <Card style={styles.listCard}>
-        <ListRow
-          first
-          icon="scan"
-          title="Data wajah"
-          chevron={!!linkRow('FaceEnroll')}
-          onPress={linkRow('FaceEnroll')}
-        />
+        <FeatureRow links={links} route="FaceEnroll" icon="scan" title="Data wajah" />
         <View style={styles.noteRow}>
           <Icon name="shield" size={18} color={colors.success} />
           <Text style={styles.noteText}>
@@ -116,13 +120,7 @@ export function ProfileScreen() {
 
       <SectionTitle title="Penghasilan" />
       <Card style={styles.listCard}>
-        <ListRow
-          first
-          icon="fileText"
-          title="Rincian gaji"
-          chevron={!!linkRow('Salary')}
-          onPress={linkRow('Salary')}
-        />
+        <FeatureRow links={links} route="Salary" icon="fileText" title="Rincian gaji" />
       </Card>
 
       <SectionTitle title="Tentang aplikasi" />

@@ -1,3 +1,4 @@
+import { noRules, todayRecord } from '../../test/fixtures/attendance';
 import type { AttendanceSecurity, TodayRecord } from '../attendance/types';
 
 import { agendaSubtitle, homeName } from './HomeScreen';
@@ -9,26 +10,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const security: AttendanceSecurity = {
-  location_required: false,
-  face_required: false,
-  face_registered: false,
-  face_registered_at: null,
-  max_accuracy: 50,
-  office: null,
-};
+const security = noRules;
 
-function today(overrides: Partial<TodayRecord>): TodayRecord {
-  return {
-    state: 'not_clocked_in',
-    can_clock_in: true,
-    can_clock_out: false,
-    records: [],
-    office: { start: '08:00', end: '17:00' },
-    security,
-    ...overrides,
-  };
-}
+const today = (overrides: Partial<TodayRecord>) => todayRecord({}, overrides);
 
 const load = (data: TodayRecord | null, loading = false, error: string | null = null) => ({
   data,

@@ -157,7 +157,8 @@ function DayCell({ date, today, selected, disabled, onPress }: DayProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={date}
-      accessibilityState={{ disabled, selected }}
+      aria-disabled={disabled}
+      aria-selected={selected}
     >
       <View style={[styles.day, today && styles.today, selected && styles.selected]}>
         <Text

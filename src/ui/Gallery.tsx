@@ -9,6 +9,7 @@ import { Badge, BADGE_TONES } from './Badge';
 import { BrandLockup, BrandMark } from './BrandMark';
 import { Button, BUTTON_VARIANTS, type ButtonVariant } from './Button';
 import { Card } from './Card';
+import { ChipTabs, type ChipOption } from './ChipTabs';
 import { DateField } from './DateField';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
@@ -42,6 +43,12 @@ const PERIODS = [
   { value: 'year', label: 'Tahun' },
 ];
 
+const STATUS_TABS: readonly ChipOption<string>[] = [
+  { value: 'all', label: 'Semua', icon: 'grid' },
+  { value: 'pending', label: 'Menunggu', icon: 'clock' },
+  { value: 'approved', label: 'Disetujui', icon: 'checkCircle' },
+];
+
 const LEAVE_TYPES = [
   { value: 1, label: 'Cuti tahunan', description: 'Sisa 12 hari' },
   { value: 2, label: 'Cuti sakit', description: 'Dengan surat dokter' },
@@ -64,29 +71,23 @@ function ToastButtons() {
       <Button
         title="Toast sukses"
         variant="success"
-        onPress={() =>
-          show({
-            kind: 'success',
-            title: 'Timesheet tersimpan',
-            message: 'Data berhasil disimpan.',
-          })
-        }
+        onPress={() => show('success', 'Timesheet tersimpan', 'Data berhasil disimpan.')}
       />
       <Button
         title="Toast gagal"
         variant="danger"
         onPress={() =>
-          show({
-            kind: 'error',
-            title: 'Gagal menyimpan',
-            message: 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
-          })
+          show(
+            'error',
+            'Gagal menyimpan',
+            'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+          )
         }
       />
       <Button
         title="Toast info"
         variant="secondary"
-        onPress={() => show({ kind: 'info', title: 'Sinkronisasi berjalan' })}
+        onPress={() => show('info', 'Sinkronisasi berjalan')}
       />
     </View>
   );
@@ -94,6 +95,7 @@ function ToastButtons() {
 
 function GalleryBody() {
   const [period, setPeriod] = useState('month');
+  const [statusTab, setStatusTab] = useState('pending');
   const [note, setNote] = useState('Rapat vendor');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('rahasia');
@@ -280,6 +282,7 @@ function GalleryBody() {
         <Block title="Masukan">
           <Segmented options={PERIODS} value={period} onChange={setPeriod} />
           <Segmented options={PERIODS} value="none" onChange={() => undefined} />
+          <ChipTabs options={STATUS_TABS} value={statusTab} onChange={setStatusTab} />
           <TextField
             label="Nama"
             value={name}

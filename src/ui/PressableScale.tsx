@@ -15,6 +15,20 @@ import { haptic } from './haptic';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+/**
+ * A state as aria props: the phone merges them into its accessibility state and the web renders them
+ * as attributes, where an accessibilityState object would be dropped.
+ */
+function ariaState(state: AccessibilityState | undefined) {
+  return {
+    'aria-busy': state?.busy,
+    'aria-checked': state?.checked,
+    'aria-disabled': state?.disabled,
+    'aria-expanded': state?.expanded,
+    'aria-selected': state?.selected,
+  };
+}
+
 export type PressableScaleProps = {
   children?: ReactNode;
   onPress?: () => void;
@@ -69,7 +83,7 @@ export function PressableScale({
         onPress !== undefined || accessibilityRole !== undefined || accessibilityLabel !== undefined
       }
       accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
-      accessibilityState={accessibilityState ?? (disabled ? { disabled: true } : undefined)}
+      {...ariaState(accessibilityState ?? (disabled ? { disabled: true } : undefined))}
       accessibilityLabel={accessibilityLabel}
       style={[style, { transform: [{ scale }] }]}
     >

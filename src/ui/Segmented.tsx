@@ -77,7 +77,7 @@ export function Segmented<T extends string | number>({ options, value, onChange 
               onChange(option.value);
             }}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={option.label}
           >
             <Text style={[styles.label, selected && styles.selected]} numberOfLines={1}>

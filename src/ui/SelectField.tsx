@@ -66,7 +66,8 @@ export function SelectField<T extends string | number>({
                     setOpen(false);
                   }}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected, checked: selected }}
+                  aria-selected={selected}
+                  aria-checked={selected}
                   accessibilityLabel={option.label}
                   style={[styles.row, selected && styles.rowSelected]}
                 >

@@ -92,7 +92,7 @@ describe('ToastProvider', () => {
   it('shows the title and message, then removes the toast at the end of its timing', () => {
     const spring = entranceMs();
     const { show } = renderProvider();
-    act(() => show({ kind: 'success', title: 'Tiket terkirim', message: 'Tiket dibuat.' }));
+    act(() => show('success', 'Tiket terkirim', 'Tiket dibuat.'));
     expect(screen.getByText('Tiket terkirim')).toBeTruthy();
     expect(screen.getByText('Tiket dibuat.')).toBeTruthy();
     advance(spring + HOLD + EXIT - 20);
@@ -103,7 +103,7 @@ describe('ToastProvider', () => {
 
   it.each([undefined, '', null])('shows only the title when the message is %p', (message) => {
     const { show } = renderProvider();
-    act(() => show({ kind: 'info', title: 'Catatan', message }));
+    act(() => show('info', 'Catatan', message));
     const card = screen.getByRole('alert');
     expect(screen.getByText('Catatan')).toBeTruthy();
     // Only the title text is in the card.
@@ -115,9 +115,9 @@ describe('ToastProvider', () => {
   it('replaces a toast at once and gives the new one its full timing', () => {
     const spring = entranceMs();
     const { show } = renderProvider();
-    act(() => show({ kind: 'success', title: 'Pertama' }));
+    act(() => show('success', 'Pertama'));
     advance(500);
-    act(() => show({ kind: 'error', title: 'Kedua' }));
+    act(() => show('error', 'Kedua'));
     expect(screen.queryByText('Pertama')).toBeNull();
     expect(screen.getByText('Kedua')).toBeTruthy();
     advance(spring + HOLD + EXIT - 20);
@@ -130,12 +130,12 @@ describe('ToastProvider', () => {
     const spring = entranceMs();
     const { show } = renderProvider();
     act(() => {
-      show({ kind: 'info', title: 'Satu' });
+      show('info', 'Satu');
     });
     advance(spring + HOLD);
     act(() => {
-      show({ kind: 'info', title: 'Dua' });
-      show({ kind: 'info', title: 'Tiga' });
+      show('info', 'Dua');
+      show('info', 'Tiga');
     });
     advance(spring + HOLD);
     expect(screen.getByText('Tiga')).toBeTruthy();
@@ -143,10 +143,10 @@ describe('ToastProvider', () => {
 
   it('gives the kind haptic at the moment of the call, also when replacing', () => {
     const { show } = renderProvider();
-    act(() => show({ kind: 'info', title: 'Info' }));
+    act(() => show('info', 'Info'));
     expect(successHaptic).not.toHaveBeenCalled();
     expect(errorHaptic).not.toHaveBeenCalled();
-    act(() => show({ kind: 'success', title: 'Berhasil' }));
+    act(() => show('success', 'Berhasil'));
     expect(successHaptic).toHaveBeenCalledTimes(1);
     act(() => show('error', 'Gagal', 'Coba lagi.'));
     expect(errorHaptic).toHaveBeenCalledTimes(1);
@@ -156,7 +156,7 @@ describe('ToastProvider', () => {
   it('draws a kind outside the three as an info toast without haptic', () => {
     const { show } = renderProvider();
     // @ts-expect-error a kind that no caller should pass
-    act(() => show({ kind: 'warning', title: 'Aneh' }));
+    act(() => show('warning', 'Aneh'));
     expect(screen.getByText('Aneh')).toBeTruthy();
     expect(screen.getByTestId('icon-info')).toBeTruthy();
     expect(successHaptic).not.toHaveBeenCalled();
@@ -170,7 +170,7 @@ describe('ToastProvider', () => {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            show({ kind: 'success', title: 'Timesheet tersimpan' });
+            show('success', 'Timesheet tersimpan');
             onSaved();
           }}
         >
@@ -196,7 +196,7 @@ describe('ToastProvider', () => {
   it('gives a show function that does nothing outside a provider', () => {
     function Lonely() {
       const show = useToast();
-      useEffect(() => show({ kind: 'error', title: 'Tidak tampil' }), [show]);
+      useEffect(() => show('error', 'Tidak tampil'), [show]);
       return <Text>Isi</Text>;
     }
     render(<Lonely />);

@@ -4,7 +4,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -19,8 +18,6 @@ import { colors, font, motion, radius, shadow } from './tokens';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
-export type ToastInput = { kind: ToastKind; title: string; message?: string | null };
-
 export type Toast = {
   id: number;
   kind: ToastKind;
@@ -28,12 +25,8 @@ export type Toast = {
   message?: string | null;
 };
 
-/** The show function; callable as show({ kind, title, message }) or show(kind, title, message). */
-export interface ShowToast {
-  (toast: ToastInput): void;
-  (kind: ToastKind, title: string, message?: string | null): void;
-  readonly show: ShowToast;
-}
+/** Shows a toast of a kind with a title and an optional line of detail under it. */
+export type ShowToast = (kind: ToastKind, title: string, message?: string | null) => void;
 
 const HOLD_MS = 2600;
 
@@ -48,15 +41,7 @@ function kindLook(kind: string) {
   return Object.prototype.hasOwnProperty.call(KINDS, kind) ? KINDS[kind as ToastKind] : KINDS.info;
 }
 
-function makeShow(present: (toast: ToastInput) => void): ShowToast {
-  const show = ((first: ToastInput | ToastKind, title?: string, message?: string | null) => {
-    present(typeof first === 'object' ? first : { kind: first, title: title ?? '', message });
-  }) as ShowToast;
-  Object.defineProperty(show, 'show', { value: show });
-  return show;
-}
-
-const ignore = makeShow(() => undefined);
+const ignore: ShowToast = () => undefined;
 
 const ToastContext = createContext<ShowToast>(ignore);
 
@@ -67,7 +52,7 @@ export function useToast(): ShowToast {
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [toast, setToast] = useState<Toast | null>(null);
 
-  const present = useCallback(({ kind, title, message }: ToastInput) => {
+  const show = useCallback<ShowToast>((kind, title, message) => {
     if (kind === 'success') haptic.success();
     else if (kind === 'error') haptic.error();
     const now = Date.now();
@@ -79,7 +64,6 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       message,
     }));
   }, []);
-  const show = useMemo(() => makeShow(present), [present]);
 
   const done = useCallback((id: number) => {
     setToast((current) => (current && current.id === id ? null : current));

@@ -18,11 +18,7 @@ export function useOpenUrl(): (url?: string | null) => Promise<void> {
         if (!isWebUrl(url)) throw new Error('Alamat bukan tautan web.');
         await Linking.openURL(url.trim());
       } catch {
-        toast({
-          kind: 'error',
-          title: 'Tidak dapat membuka berkas',
-          message: 'Coba lagi atau buka lewat website.',
-        });
+        toast('error', 'Tidak dapat membuka berkas', 'Coba lagi atau buka lewat website.');
       }
     },
     [toast],

@@ -1,5 +1,6 @@
 // A scripted HR server for component tests: answers the client's fetch calls by method and path,
 // and records what was sent.
+import { todayRecord } from '../../../test/fixtures/attendance';
 import { API_PREFIX } from '../../core/config';
 
 export type Reply = { status?: number; body?: unknown };
@@ -37,21 +38,7 @@ export const budi = {
   },
 };
 
-export const todayNotIn = {
-  state: 'not_clocked_in',
-  can_clock_in: true,
-  can_clock_out: false,
-  records: [],
-  office: { start: '08:00', end: '17:00' },
-  security: {
-    location_required: false,
-    face_required: false,
-    face_registered: false,
-    face_registered_at: null,
-    max_accuracy: 50,
-    office: null,
-  },
-};
+export const todayNotIn = todayRecord();
 
 export const homeEmpty = { pending_leaves: 0, announcements: [], agenda: [] };
 
