@@ -1,7 +1,7 @@
 import { makeServer } from './testkit';
 
-async function budi() {
-  const server = makeServer();
+async function budi(start?: Date) {
+  const server = makeServer({}, start);
   const token = await server.login('budi@korvana.test');
   const types = (await server.call('GET', '/leave-types', { token })).json.data;
   const byTitle = (title: string) => types.find((t: { title: string }) => t.title === title);
@@ -18,6 +18,15 @@ describe('leave', () => {
       (l: { status: string }) => l.status,
     );
     expect(new Set(statuses)).toEqual(new Set(['pending', 'approved', 'rejected']));
+  });
+
+  it.each([
+    ['mid-year', new Date(2026, 5, 15, 8, 30)],
+    ['late December', new Date(2026, 11, 26, 8, 30)],
+    ["New Year's Eve", new Date(2026, 11, 31, 8, 30)],
+  ])('keeps the seeded pending days in this year’s balance on %s', async (_, start) => {
+    const { byTitle } = await budi(start);
+    expect(byTitle('Cuti Tahunan').pending).toBe(2);
   });
 
   it('answers field errors per field', async () => {

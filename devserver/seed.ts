@@ -229,6 +229,14 @@ function seedEmployee(state: State, today: string, seed: EmployeeSeed): Employee
   const sick = { id: id(), title: 'Cuti Sakit', days: 14 };
   const collective = { id: id(), title: 'Cuti Bersama', days: 2 };
   const collectiveStart = `${year}-01-02`;
+  // Balances count a request in the year it starts, so the pending one must start this year.
+  const nextWeek = addDays(today, 9);
+  const lateDecember = `${year}-12-30`;
+  const pendingStart = nextWeek.startsWith(year)
+    ? nextWeek
+    : today > lateDecember
+      ? today
+      : lateDecember;
 
   const screenshot = storeFile(state, 'error-vpn.png', 'image/png', SAMPLE_PNG);
   const replyLog = storeFile(state, 'log-koneksi.pdf', 'application/pdf', SAMPLE_PDF);
@@ -248,8 +256,8 @@ function seedEmployee(state: State, today: string, seed: EmployeeSeed): Employee
       {
         id: id(),
         leave_type_id: annual.id,
-        start_date: addDays(today, 9),
-        end_date: addDays(today, 10),
+        start_date: pendingStart,
+        end_date: addDays(pendingStart, 1),
         days: 2,
         reason: 'Acara pernikahan saudara di Bandung',
         status: 'pending',

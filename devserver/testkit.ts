@@ -15,9 +15,12 @@ type Call = {
   headers?: Record<string, string>;
 };
 
-/** Monday 15 June 2026, 08:30 local time, unless a test moves it. */
-export function makeServer(overrides: Partial<Settings> = {}) {
-  const clock = { now: new Date(2026, 5, 15, 8, 30, 0) };
+/** Seeded and running on Monday 15 June 2026, 08:30 local time, unless a test moves it. */
+export function makeServer(
+  overrides: Partial<Settings> = {},
+  start: Date = new Date(2026, 5, 15, 8, 30, 0),
+) {
+  const clock = { now: start };
   const settings = { ...readSettings([], {}), ...overrides };
   const state = createState(settings, () => new Date(clock.now));
   const app = createApp(state);

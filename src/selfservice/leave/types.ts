@@ -3,8 +3,8 @@
 export type LeaveType = {
   id: number;
   title: string;
-  /** The year's entitlement in days. */
-  days: number;
+  /** The year's entitlement in days; a server may leave it out. */
+  days?: number;
   remaining: number;
   /** Days held by requests waiting for approval. */
   pending: number;
