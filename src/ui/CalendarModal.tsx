@@ -10,7 +10,6 @@ import {
   shiftMonth,
   toISODate,
 } from '../core/format';
-import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { colors, font } from './tokens';
 
@@ -118,10 +117,7 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
                     today={date === today}
                     selected={date === selected}
                     disabled={isBeforeMin(date, minDate)}
-                    onPress={() => {
-                      haptic.tap();
-                      onSelect(date);
-                    }}
+                    onPress={() => onSelect(date)}
                   />
                 ),
               )}

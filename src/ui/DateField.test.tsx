@@ -83,6 +83,8 @@ describe('DateField', () => {
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.press(day('2027-03-15'));
     expect(onChange).toHaveBeenCalledWith('2027-03-15');
+    // The date field and its calendar give no haptic of their own.
+    expect(haptic.tap).not.toHaveBeenCalled();
     expect(screen.queryByText('Maret 2027')).toBeNull();
   });
 

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, toISODate } from '../core/format';
 import { CalendarModal } from './CalendarModal';
-import { haptic } from './haptic';
 import { Icon } from './Icon';
 import { colors, font } from './tokens';
 
@@ -26,10 +25,7 @@ export function DateField({ label, value, onChange, minDate, error }: Props) {
     <View>
       <Text style={styles.label}>{label}</Text>
       <Pressable
-        onPress={() => {
-          haptic.tap();
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${text}`}
         style={[styles.box, hasError && styles.boxError]}

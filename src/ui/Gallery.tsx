@@ -1,6 +1,6 @@
 // Review page of the component kit in all its states, shown only in development builds (#gallery),
 // so the look can be checked and screenshotted in a browser.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -106,15 +106,19 @@ function GalleryBody() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  // A pretend reload, so the refresh indicator can be seen; it ends with the page.
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setTimeout(() => setRefreshing(false), 800);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+
   return (
     <View style={styles.root}>
       <Screen
         edgeTop
         refreshing={refreshing}
-        onRefresh={() => {
-          setRefreshing(true);
-          setTimeout(() => setRefreshing(false), 800);
-        }}
+        onRefresh={() => setRefreshing(true)}
         contentStyle={styles.content}
       >
         <Text style={styles.pageTitle} accessibilityRole="header">

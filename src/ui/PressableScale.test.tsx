@@ -142,6 +142,7 @@ describe('Button', () => {
     render(<Button title="Lanjut" />);
     const button = screen.getByRole('button', { name: 'Lanjut' });
     expect(button).not.toHaveStyle({ opacity: 0.55 });
+    expect(button).not.toBeDisabled();
     fireEvent.press(button);
     expect(tap).not.toHaveBeenCalled();
   });

@@ -65,6 +65,25 @@ export function PressableScale({
       useNativeDriver: nativeDriver,
     }).start();
 
+  const a11y = {
+    accessible:
+      onPress !== undefined || accessibilityRole !== undefined || accessibilityLabel !== undefined,
+    accessibilityRole: accessibilityRole ?? (onPress ? 'button' : undefined),
+    accessibilityLabel,
+    ...ariaState(accessibilityState ?? (disabled ? { disabled: true } : undefined)),
+  };
+  const animatedStyle = [style, { transform: [{ scale }] }];
+
+  // Without onPress there is nothing to press: a plain view takes no touches and, unlike a
+  // disabled pressable, is not announced as disabled.
+  if (onPress === undefined) {
+    return (
+      <Animated.View {...a11y} style={animatedStyle}>
+        {children}
+      </Animated.View>
+    );
+  }
+
   return (
     <AnimatedPressable
       disabled={!active}
@@ -79,13 +98,8 @@ export function PressableScale({
           : undefined
       }
       hitSlop={hitSlop}
-      accessible={
-        onPress !== undefined || accessibilityRole !== undefined || accessibilityLabel !== undefined
-      }
-      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
-      {...ariaState(accessibilityState ?? (disabled ? { disabled: true } : undefined))}
-      accessibilityLabel={accessibilityLabel}
-      style={[style, { transform: [{ scale }] }]}
+      {...a11y}
+      style={animatedStyle}
     >
       {children}
     </AnimatedPressable>

@@ -36,10 +36,7 @@ export function SelectField<T extends string | number>({
     <View style={kit.field}>
       <Text style={kit.fieldLabel}>{label}</Text>
       <Pressable
-        onPress={() => {
-          haptic.tap();
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shownText}`}
         style={[kit.inputBox, hasError && kit.inputBoxError]}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { haptic } from './haptic';
 import { ToastProvider, ToastView, useToast, type ShowToast } from './Toast';
@@ -32,6 +32,17 @@ function entranceMs(): number {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** The opacity the toast is drawn at now: that of the nearest animated wrapper of the card. */
+function opacity(): number {
+  let node: Node | null = screen.getByRole('alert');
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (typeof style?.opacity === 'number') return style.opacity;
+    node = node.parent;
+  }
+  throw new Error('toast has no opacity');
+}
 
 let successHaptic: jest.SpyInstance;
 let errorHaptic: jest.SpyInstance;
@@ -67,7 +78,18 @@ describe('ToastView timing', () => {
     expect(spring).toBeGreaterThan(0);
     const onDone = jest.fn();
     render(<ToastView toast={{ id: 1, kind: 'info', title: 'Halo' }} onDone={onDone} />);
-    advance(spring + HOLD + EXIT - 20);
+    advance(50);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    advance(spring - 50 + 20);
+    expect(opacity()).toBe(1);
+    // Still fully shown at the very end of the hold, fading once the exit has begun.
+    advance(HOLD - 40);
+    expect(opacity()).toBe(1);
+    advance(20 + EXIT / 2);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    advance(EXIT / 2 - 20);
     expect(onDone).not.toHaveBeenCalled();
     advance(40);
     expect(onDone).toHaveBeenCalledTimes(1);

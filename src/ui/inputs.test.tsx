@@ -135,7 +135,8 @@ describe('SelectField', () => {
     const onChange = jest.fn();
     render(<SelectField label="Jenis cuti" value={1} options={TYPES} onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'Jenis cuti: Cuti tahunan' }));
-    tap.mockClear();
+    // Opening the field is no selection: only picking a row ticks.
+    expect(tap).not.toHaveBeenCalled();
     const selected = screen.getByRole('radio', { name: 'Cuti tahunan' });
     expect(selected).toBeSelected();
     expect(screen.getByText('Sisa 12 hari')).toBeTruthy();
