@@ -109,7 +109,10 @@ function expectNothingRunning() {
   expect(jest.getTimerCount()).toBe(0);
 }
 
+type Settle = { resolve: (value: unknown) => void; reject: (reason: unknown) => void };
+
 let errorHaptic: jest.SpyInstance;
+let successHaptic: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 6, 7, 58) });
@@ -118,10 +121,12 @@ beforeEach(() => {
   resetScanner();
   secureStoreFake.items.set(CONSENT_KEY, '2026-05-01T00:00:00.000Z');
   errorHaptic = jest.spyOn(haptic, 'error');
+  successHaptic = jest.spyOn(haptic, 'success');
 });
 
 afterEach(() => {
   errorHaptic.mockRestore();
+  successHaptic.mockRestore();
   jest.useRealTimers();
 });
 
@@ -401,6 +406,25 @@ describe('AttendanceCaptureScreen after closing', () => {
     await act(async () => answer(todayAnswer()));
 
     expect(postLarge).not.toHaveBeenCalled();
+    expect(errorHaptic).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an acceptance', (settle: Settle) => settle.resolve({ data: { records: [] } })],
+    ['a refusal', (settle: Settle) => settle.reject(refusal('face_mismatch'))],
+  ])('drops %s of the clock request that arrives after closing', async (_name, answer) => {
+    const settle = {} as Settle;
+    postLarge.mockReturnValue(
+      new Promise((resolve, reject) => Object.assign(settle, { resolve, reject })),
+    );
+    get.mockResolvedValue(todayAnswer());
+    openCapture();
+    await screen.findByText('Mengirim absensi…');
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    await screen.findByText('Buka absen');
+
+    await act(async () => answer(settle));
+    expect(successHaptic).not.toHaveBeenCalled();
     expect(errorHaptic).not.toHaveBeenCalled();
   });
 

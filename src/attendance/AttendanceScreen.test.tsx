@@ -153,9 +153,28 @@ describe('AttendanceScreen', () => {
     expect(await screen.findByText('08:10 → 17:00')).toBeTruthy();
   });
 
-  it('shows an error state for an answer it cannot read', async () => {
-    get.mockResolvedValue({ data: { summary: null, items: 'x' } });
+  it.each([
+    ['an unreadable month', { data: { summary: null, items: 'x' } }],
+    ['no month at all', { data: null }],
+    ['an empty envelope', {}],
+  ])('shows an error state for %s', async (_name, answer) => {
+    get.mockResolvedValue(answer);
     renderScreen();
     expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
+  });
+
+  it('draws a row whose values have the wrong types instead of failing', async () => {
+    const odd = {
+      ...day({}),
+      late: 15,
+      clock_out: 1700,
+      verified: { face: 'yes', location: true },
+    };
+    get.mockResolvedValue({ data: { summary: { days_present: 1, days_late: 0 }, items: [odd] } });
+    renderScreen();
+    expect(await screen.findByText('08:00 → belum pulang')).toBeTruthy();
+    expect(screen.getByText('Sesuai jam kerja')).toBeTruthy();
+    expect(screen.getByText('Lokasi')).toBeTruthy();
+    expect(screen.queryByText('Wajah')).toBeNull();
   });
 });

@@ -92,9 +92,10 @@ export function AttendanceScreen() {
         )
       ) : state.loading ? (
         <SkeletonList rows={5} />
-      ) : state.error || state.data !== null ? (
+      ) : (
+        // A failed load, or an answer without a readable month: both can be retried.
         <ErrorState message={state.error ?? LOAD_ERROR} onRetry={state.reload} />
-      ) : null}
+      )}
     </Screen>
   );
 }

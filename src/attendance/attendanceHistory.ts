@@ -2,7 +2,7 @@
 import { formatDuration } from '../core/format';
 import type { BadgeTone } from '../ui/Badge';
 import type { IconName } from '../ui/Icon';
-import type { AttendanceItem, AttendanceMonth } from './types';
+import type { AttendanceItem, AttendanceMonth, AttendanceVerification } from './types';
 
 export function remarksText(item: AttendanceItem): string {
   const parts: string[] = [];
@@ -53,9 +53,44 @@ export function readMonth(data: unknown): AttendanceMonth | null {
       days_present: Number(summary.days_present) || 0,
       days_late: Number(summary.days_late) || 0,
     },
-    items: items.filter(
-      (item): item is AttendanceItem =>
-        typeof item === 'object' && item !== null && typeof item.date === 'string',
-    ),
+    items: items.filter(isItem).map(readItem),
   };
+}
+
+function isItem(item: unknown): item is Record<keyof AttendanceItem, unknown> {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as { date?: unknown }).date === 'string'
+  );
+}
+
+/** A value that should be a text: anything else counts as absent rather than breaking the row. */
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function readItem(item: Record<keyof AttendanceItem, unknown>): AttendanceItem {
+  const verified =
+    typeof item.verified === 'object' && item.verified !== null
+      ? (item.verified as Partial<Record<keyof AttendanceVerification, unknown>>)
+      : null;
+  return {
+    id: typeof item.id === 'number' ? item.id : String(item.id),
+    date: String(item.date),
+    clock_in: textOrNull(item.clock_in),
+    clock_out: textOrNull(item.clock_out),
+    late: textOrNull(item.late),
+    early_leaving: textOrNull(item.early_leaving),
+    overtime: textOrNull(item.overtime),
+    verified: verified && {
+      face: verified.face === true,
+      location: verified.location === true,
+      distance: numberOrNull(verified.distance),
+    },
+  };
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
