@@ -24,8 +24,10 @@ test('changing the password: a wrong current one is refused, a right one succeed
   await openChangePassword(page);
 
   await fillPasswords(page, 'salah-sekali', 'kata-sandi-baru');
-  await expect(page.getByText('Kata sandi saat ini salah.').first()).toBeVisible();
+  // The server sends the same text as its message (in the toast) and as the field's error.
   await expect(page.getByText('Gagal mengubah kata sandi')).toBeVisible();
+  await expect(page.getByText('Kata sandi saat ini salah.')).toHaveCount(2);
+  await expect(page.getByLabel('Kata sandi saat ini')).toHaveValue('salah-sekali');
 
   await fillPasswords(page, account.password, 'kata-sandi-baru');
   await expect(page.getByText('Kata sandi diperbarui', { exact: true })).toBeVisible();

@@ -7,8 +7,14 @@ test('a wrong password shows the server message in the alert box', async ({ page
   const account = await freshAccount(TEMPLATES.budi);
   await page.goto('/');
   await submitLogin(page, account.email, 'bukan-password-ini');
-  await expect(page.getByText('Email atau password salah.')).toBeVisible();
+  // The alert box is the polite live region, so screen readers announce the message.
+  const alertBox = page.locator('[aria-live="polite"]');
+  await expect(alertBox.getByText('Email atau password salah.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+
+  await page.getByLabel('Password', { exact: true }).pressSequentially('x');
+  await expect(page.getByText('Email atau password salah.')).toHaveCount(0);
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
 });
 
 test('the form checks both fields before sending', async ({ page }) => {

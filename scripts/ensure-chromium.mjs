@@ -20,8 +20,17 @@ if (!existsSync(wanted)) {
   }
   console.log("Chromium is missing; installing Debian's chromium package…");
   const apt = { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
-  execFileSync('apt-get', ['update'], apt);
-  execFileSync('apt-get', ['install', '-y', 'chromium'], apt);
+  try {
+    execFileSync('apt-get', ['update'], apt);
+    execFileSync('apt-get', ['install', '-y', 'chromium'], apt);
+  } catch {
+    console.error(
+      "Installing Debian's chromium package failed (see apt-get's output above). Install it by hand:\n" +
+        '  apt-get update && apt-get install -y chromium\n' +
+        'or set CHROMIUM_PATH to a Chromium binary.',
+    );
+    process.exit(1);
+  }
   if (!existsSync(wanted)) {
     console.error(`Installing chromium did not provide ${wanted}.`);
     process.exit(1);

@@ -99,11 +99,13 @@ describe('leaving the session', () => {
     fakeServer({ ...signedInRoutes, 'GET /leaves': { status: 401 } });
     render(<App />);
     fireEvent.press(await screen.findByLabelText('Absen sekarang'));
+    expect(await screen.findByLabelText('Tutup')).toBeTruthy();
     await act(async () => {
       await api.get('/leaves').catch(() => undefined);
     });
     expect(await screen.findByRole('header', { name: 'Masuk' })).toBeTruthy();
     expect(screen.queryByLabelText('Absen sekarang')).toBeNull();
+    expect(screen.queryByLabelText('Tutup')).toBeNull();
   });
 });
 

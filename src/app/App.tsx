@@ -13,7 +13,7 @@ import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
-// EXPO_PUBLIC_GALLERY=1 (the browser tests' build).
+// EXPO_PUBLIC_GALLERY=1 (the web builds of the demo and the browser tests).
 const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
 
 function wantsGallery(): boolean {

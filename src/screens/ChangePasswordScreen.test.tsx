@@ -104,6 +104,24 @@ describe('ChangePasswordScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
   });
 
+  it('leaves the navigation alone when the answer arrives after the user went back', async () => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    fakeServer({
+      'POST /profile/password': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const logged = jest.spyOn(console, 'error');
+    renderInApp(Blank, { stackScreens: { Form: ChangePasswordScreen, Other: Blank } });
+    act(() => navigationRef.navigate('Other'));
+    act(() => navigationRef.navigate('Form'));
+    await fillAndSave('lama-sekali', 'baru-sekali');
+    act(() => navigationRef.goBack());
+    await act(async () => answer({ body: { message: 'Kata sandi berhasil diganti.' } }));
+    expect(screen.getByText('Kata sandi diperbarui')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Other');
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it('switches all three fields between hidden and shown', () => {
     fakeServer({});
     renderInApp(ChangePasswordScreen);

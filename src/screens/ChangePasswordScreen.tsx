@@ -1,6 +1,6 @@
 // Changes the account password on the server; other devices signed in with it are signed out there.
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
@@ -40,6 +40,14 @@ export function ChangePasswordScreen() {
   const [shown, setShown] = useState(false);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [saving, setSaving] = useState(false);
+  // A save can outlast the screen; its answer must then not close whatever screen is in front.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const toggleText = shown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi';
   const change = (key: keyof PasswordFields) => (text: string) =>
@@ -58,11 +66,13 @@ export function ChangePasswordScreen() {
         password_confirmation: fields.confirmation,
       });
       toast('success', 'Kata sandi diperbarui', answer?.message);
+      if (!open.current) return;
       setSaving(false);
       navigation.goBack();
     } catch (error) {
-      setErrors(pickFieldErrors(error, SERVER_FIELDS));
       toast('error', 'Gagal mengubah kata sandi', errorMessage(error));
+      if (!open.current) return;
+      setErrors(pickFieldErrors(error, SERVER_FIELDS));
       setSaving(false);
     }
   };

@@ -97,6 +97,14 @@ describe('HomeScreen', () => {
     expect(screen.getByText('route AttendanceCapture')).toBeTruthy();
   });
 
+  it('shows no pending card when no leave request waits', async () => {
+    serve({ 'GET /home': { body: { data: { ...home, pending_leaves: 0 } } } });
+    renderInApp(HomeScreen);
+    await settle();
+    expect(screen.getByText('Donor darah')).toBeTruthy();
+    expect(screen.queryByText(/pengajuan cuti/)).toBeNull();
+  });
+
   it('keeps the clock card working when /home fails, and retries today on its own', async () => {
     const server = serve({
       'GET /home': { status: 500 },

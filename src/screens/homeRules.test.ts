@@ -106,6 +106,7 @@ describe('security chips', () => {
       ['Verifikasi wajah', 'Lokasi GPS', 'Anti fake GPS'],
     ],
     [{ ...security, office }, ['Area Kantor Pusat', 'Anti fake GPS']],
+    [{ ...security, office: { ...office, name: '' } }, ['Lokasi GPS', 'Anti fake GPS']],
   ])('%#', (s, expected) => {
     expect(labels(s)).toEqual(expected);
   });

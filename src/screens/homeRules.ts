@@ -60,7 +60,9 @@ export function securityChips(security: AttendanceSecurity | null | undefined): 
     );
   }
   if (security.location_required || security.office) {
-    const label = security.office ? `Area ${security.office.name}` : 'Lokasi GPS';
+    // An office sent without a name still gets a readable chip rather than "Area undefined".
+    const office = typeof security.office?.name === 'string' ? security.office.name.trim() : '';
+    const label = office ? `Area ${office}` : 'Lokasi GPS';
     chips.push({ key: 'location', icon: 'mapPin', label, warning: false });
   }
   chips.push({ key: 'gps', icon: 'shield', label: 'Anti fake GPS', warning: false });
