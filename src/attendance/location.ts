@@ -47,14 +47,7 @@ export type PositionSample = {
 export type LocationFlag = 'mock_sample' | 'teleport' | 'static_exact';
 
 /** What the clock request sends as `location`; field names are part of the server interface. */
-export type LocationProof = {
-  latitude: number;
-  longitude: number;
-  accuracy: number | null;
-  altitude: number | null;
-  speed: number | null;
-  timestamp: number;
-  mocked: boolean;
+export type LocationProof = PositionSample & {
   flags: LocationFlag[];
   samples: number;
   gps_available: boolean | null;
