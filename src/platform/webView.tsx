@@ -1,21 +1,14 @@
 // Native host of the face scanner page: react-native-webview with the camera, scripts and cache on.
 // Only the page itself may use the camera, talk to the app or be shown; it never navigates away.
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-export type FaceWebViewProps = {
-  html: string;
-  /** The page's base address; its origin is the only one the view trusts. */
-  baseUrl: string;
-  onMessage: (data: string) => void;
-  /** The page itself could not be loaded. */
-  onLoadError?: () => void;
-  style?: StyleProp<ViewStyle>;
-};
+import type { FaceWebViewProps } from './webViewTypes';
+
+export type { FaceWebViewProps };
 
 /** Scheme and host (with port) of an address, lower-cased; empty when it has none. */
 export function originOf(url: string): string {

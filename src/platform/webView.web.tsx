@@ -1,17 +1,11 @@
 // Browser host of the face scanner page: an iframe with the camera allowed and a small bridge that
 // gives the page the same window.ReactNativeWebView.postMessage the phone's web view offers.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export type FaceWebViewProps = {
-  html: string;
-  /** Unused in the browser: the iframe's document shares the app's own origin. */
-  baseUrl: string;
-  onMessage: (data: string) => void;
-  /** The page itself could not be loaded or left its own document. */
-  onLoadError?: () => void;
-  style?: StyleProp<ViewStyle>;
-};
+import type { FaceWebViewProps } from './webViewTypes';
+
+export type { FaceWebViewProps };
 
 const BRIDGE_KEY = 'korvanaFacePage';
 
