@@ -45,8 +45,9 @@ export type Company = {
   office: OfficePoint | null;
   hours: OfficeHours;
   max_accuracy: number;
-  announcements: Announcement[];
-  agenda: AgendaItem[];
+  /** Stored with their dates always set, which the lists sort by. */
+  announcements: (Announcement & { start_date: string })[];
+  agenda: (AgendaItem & { date: string })[];
   policies: {
     id: number;
     title: string;

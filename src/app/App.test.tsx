@@ -29,6 +29,27 @@ jest.mock('../screens/LoginScreen', () => {
 });
 
 const mockProfileFault = { on: false };
+const mockHistoryFault = { on: false };
+jest.mock('../attendance/AttendanceScreen', () => {
+  const actual = jest.requireActual('../attendance/AttendanceScreen');
+  return {
+    AttendanceScreen: () => {
+      if (mockHistoryFault.on) throw new Error('history exploded');
+      return actual.AttendanceScreen();
+    },
+  };
+});
+const mockTabBarFault = { on: false };
+jest.mock('../ui/TabBar', () => {
+  const actual = jest.requireActual('../ui/TabBar');
+  return {
+    ...actual,
+    TabBar: (props: object) => {
+      if (mockTabBarFault.on) throw new Error('tab bar exploded');
+      return actual.TabBar(props);
+    },
+  };
+});
 jest.mock('../screens/ProfileScreen', () => {
   const actual = jest.requireActual('../screens/ProfileScreen');
   return {
@@ -47,6 +68,8 @@ function storeSession() {
 beforeEach(() => {
   mockLoginRenders.mockClear();
   mockProfileFault.on = false;
+  mockHistoryFault.on = false;
+  mockTabBarFault.on = false;
 });
 
 describe('start-up', () => {
@@ -110,8 +133,14 @@ describe('leaving the session', () => {
 });
 
 describe('error view', () => {
-  it('logs the failure and "Muat ulang" lands on Beranda still signed in', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+  const loggedFailure = () => logged.mock.calls.some((call) => call[0] === '[ErrorBoundary]');
+
+  it('shows a failed screen in its own place: "Kembali" leaves it, "Muat ulang" draws it again', async () => {
     storeSession();
     fakeServer(signedInRoutes);
     render(<App />);
@@ -120,16 +149,43 @@ describe('error view', () => {
 
     expect(await screen.findByText('Terjadi kesalahan')).toBeTruthy();
     expect(screen.getByText('Maaf, tampilan ini gagal dimuat. Silakan coba lagi.')).toBeTruthy();
-    expect(logged.mock.calls.some((call) => call[0] === '[ErrorBoundary]')).toBe(true);
+    expect(loggedFailure()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeTruthy();
 
+    fireEvent.press(await screen.findByLabelText('Buka profil'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Muat ulang' }));
+    expect(await screen.findByText('Terjadi kesalahan')).toBeTruthy();
     mockProfileFault.on = false;
     fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
-    expect(await screen.findByText('Budi')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeTruthy(),
-    );
+    expect(await screen.findByText('KRV-0087')).toBeTruthy();
     expect(mockLoginRenders).not.toHaveBeenCalled();
     expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('stored-token');
-    logged.mockRestore();
+  });
+
+  it('keeps the tab bar and the other tabs working when one tab fails', async () => {
+    storeSession();
+    fakeServer(signedInRoutes);
+    render(<App />);
+    mockHistoryFault.on = true;
+    fireEvent.press(await screen.findByRole('tab', { name: 'Kehadiran' }));
+    expect(await screen.findByText('Terjadi kesalahan')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Keluar' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
+    expect(await screen.findByText('Anda belum absen hari ini.')).toBeTruthy();
+    expect(mockLoginRenders).not.toHaveBeenCalled();
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('stored-token');
+  });
+
+  it('offers "Keluar" when the main screen itself fails, which signs out', async () => {
+    storeSession();
+    fakeServer({ ...signedInRoutes, 'POST /logout': { body: { message: 'Berhasil keluar.' } } });
+    mockTabBarFault.on = true;
+    render(<App />);
+    expect(await screen.findByText('Terjadi kesalahan')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    expect(await screen.findByRole('header', { name: 'Masuk' })).toBeTruthy();
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { AuthProvider } from '../core/session';
 import { Gallery } from '../ui/Gallery';
 import { ToastProvider } from '../ui/Toast';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { AppErrorBoundary } from './ErrorBoundary';
 import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 
@@ -31,13 +31,13 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ErrorBoundary>
+        <AppErrorBoundary>
           <ToastProvider>
             <NavigationContainer theme={navigationTheme}>
               <RootNavigator />
             </NavigationContainer>
           </ToastProvider>
-        </ErrorBoundary>
+        </AppErrorBoundary>
       </AuthProvider>
     </SafeAreaProvider>
   );

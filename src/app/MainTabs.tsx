@@ -7,6 +7,7 @@ import { MenuScreen } from '../screens/MenuScreen';
 import { TabBar } from '../ui/TabBar';
 
 import { headerOptions } from './navigationTheme';
+import { tabScreenLayout } from './screenLayout';
 import { MENU_SECTIONS } from './routeTables';
 import type { MainTabParamList } from './routes';
 
@@ -24,7 +25,11 @@ function MenuTab() {
 
 export function MainTabs() {
   return (
-    <Tab.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={headerOptions}>
+    <Tab.Navigator
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={headerOptions}
+      screenLayout={tabScreenLayout}
+    >
       <Tab.Screen name="Beranda" component={HomeScreen} options={{ headerShown: false }} />
       <Tab.Screen
         name="Kehadiran"

@@ -10,6 +10,7 @@ import { ProfileScreen } from '../screens/ProfileScreen';
 
 import { MainTabs } from './MainTabs';
 import { headerOptions } from './navigationTheme';
+import { stackScreenLayout } from './screenLayout';
 import { FEATURE_SCREENS } from './routeTables';
 import type { RootStackParamList } from './routes';
 import { Splash } from './Splash';
@@ -36,7 +37,10 @@ export function RootNavigator() {
   }
 
   return (
-    <Stack.Navigator screenOptions={{ ...headerOptions, animation: 'slide_from_right' }}>
+    <Stack.Navigator
+      screenOptions={{ ...headerOptions, animation: 'slide_from_right' }}
+      screenLayout={stackScreenLayout}
+    >
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profil' }} />
       <Stack.Screen

@@ -187,7 +187,7 @@ describe('AttendanceCaptureScreen without checks', () => {
     expect(screen.getByText('Gagal memuat')).toBeTruthy();
     fireEvent.press(screen.getByText('Coba lagi'));
     // An answer without a today record is a failed load too, not a crash.
-    expect(await screen.findByText('Periksa koneksi internet.')).toBeTruthy();
+    expect(await screen.findByText('Jawaban server tidak terbaca.')).toBeTruthy();
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
   });
@@ -252,6 +252,8 @@ describe('AttendanceCaptureScreen location refusals', () => {
 
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    // The location step failed, so it is the current one and the sending step is still to come.
+    expect(screen.getByLabelText('Langkah 1 dari 2')).toBeTruthy();
     expect(errorHaptic).toHaveBeenCalledTimes(1);
     expect(postLarge).not.toHaveBeenCalled();
 
@@ -352,6 +354,8 @@ describe('AttendanceCaptureScreen server refusals', () => {
   it('sends a face that the server does not know to enrollment and reloads on return', async () => {
     await refusedAfterScan('face_not_registered');
     expect(await screen.findByText('Daftarkan wajah dulu')).toBeTruthy();
+    // Location passed, the face step stopped here: it is current, not done.
+    expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
     expect(errorHaptic).not.toHaveBeenCalled();
 
     get.mockResolvedValue(todayAnswer({ face_required: true, face_registered: false }));
@@ -371,6 +375,22 @@ describe('AttendanceCaptureScreen server refusals', () => {
     fireEvent.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one clock request for two presses on "Coba lagi" in one frame', async () => {
+    get.mockResolvedValue(todayAnswer());
+    postLarge.mockRejectedValueOnce(new ApiError('Terjadi kesalahan pada server.', 500));
+    openCapture();
+    expect(await screen.findByText('Absen gagal')).toBeTruthy();
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    const retry = screen.getByText('Coba lagi');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(postLarge).toHaveBeenCalledTimes(2);
   });
 });
 

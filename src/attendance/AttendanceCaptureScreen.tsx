@@ -6,6 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { paths } from '../core/paths';
+import { readData, UnreadableAnswerError } from '../core/schema';
+import { usePressOnce } from '../core/usePressOnce';
 import { deviceText } from '../platform/device';
 import { Button } from '../ui/Button';
 import { FadeIn } from '../ui/FadeIn';
@@ -26,7 +28,8 @@ import {
   judgeProof,
   locationStepRuns,
   outsideAreaError,
-  readToday,
+  isAccurateEnough,
+  stopPoint,
   refusalOutcome,
   retryChoice,
   stepCount,
@@ -46,7 +49,7 @@ import { FaceScanner } from './FaceScanner';
 import { acquireLocation, LocationError, type LocationProof } from './location';
 import { Radar } from './Radar';
 import { SuccessBurst } from './SuccessBurst';
-import type { FaceResult, TodayRecord } from './types';
+import { TodayRecordSchema, type FaceResult, type TodayRecord } from './types';
 import { useAttendanceConsent } from './useAttendanceConsent';
 
 export { PROOF_REUSE_MS } from './captureFlow';
@@ -91,6 +94,9 @@ export function AttendanceCaptureScreen() {
   const stateNow = useRef<CaptureState>('loading');
   const todayNow = useRef<TodayRecord>(undefined);
   const stored = useRef<StoredProof>(undefined);
+  const sending = useRef(false);
+  // Whether this attempt's location checks passed, for where a later stop shows among the steps.
+  const [locationPassed, setLocationPassed] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
@@ -118,6 +124,10 @@ export function AttendanceCaptureScreen() {
 
   const submitAttendance = useCallback(
     async (record: TodayRecord, face?: FaceResult) => {
+      // One clock request at a time: a second one would be refused and reported as a failure
+      // while the first one has in fact been recorded.
+      if (sending.current) return;
+      sending.current = true;
       go('submitting');
       const proof = stored.current?.proof;
       const clockOut = isClockOut(record);
@@ -125,6 +135,7 @@ export function AttendanceCaptureScreen() {
       try {
         body = await api.postLarge(clockPath(record), buildClockRequest(proof, face, deviceText()));
       } catch (failure) {
+        sending.current = false;
         if (!open.current) return;
         const outcome = refusalOutcome(failure);
         if (outcome.kind === 'needEnroll') {
@@ -135,6 +146,7 @@ export function AttendanceCaptureScreen() {
         showError(outcome.error.title, outcome.error.message, outcome.error.retry);
         return;
       }
+      sending.current = false;
       if (!open.current) return;
       setSuccess(
         buildSuccess({
@@ -169,6 +181,7 @@ export function AttendanceCaptureScreen() {
       }
       go('location');
       setChecks(INITIAL_CHECKS);
+      setLocationPassed(false);
 
       let proof: LocationProof;
       try {
@@ -197,7 +210,7 @@ export function AttendanceCaptureScreen() {
 
       const verdict = judgeProof(proof, security);
       const fixDetail = `Akurasi ±${verdict.accuracy} m`;
-      const fix: CheckState = verdict.accuracy <= security.max_accuracy ? 'ok' : 'fail';
+      const fix: CheckState = isAccurateEnough(verdict.accuracy, security) ? 'ok' : 'fail';
       if (verdict.kind === 'spoofed') {
         setChecks((c) => ({ ...c, service: 'ok', fix, fixDetail, genuine: 'fail' }));
         void submitAttendance(record);
@@ -227,6 +240,7 @@ export function AttendanceCaptureScreen() {
             ? areaDetail(verdict.distance, verdict.office)
             : NO_OFFICE_DETAIL,
       }));
+      setLocationPassed(true);
       haptic.impact();
       pause.current = setTimeout(() => {
         if (open.current) afterChecks(record);
@@ -238,13 +252,16 @@ export function AttendanceCaptureScreen() {
   const loadToday = useCallback(async () => {
     go('loading');
     setError(undefined);
+    setLocationPassed(false);
     let record: TodayRecord;
     try {
-      record = readToday(await api.get(paths.attendanceToday));
+      record = readData(TodayRecordSchema, await api.get(paths.attendanceToday));
     } catch (failure) {
       showError(
         'Gagal memuat',
-        failure instanceof ApiError ? failure.message : 'Periksa koneksi internet.',
+        failure instanceof ApiError || failure instanceof UnreadableAnswerError
+          ? failure.message
+          : 'Periksa koneksi internet.',
         'reload',
       );
       return;
@@ -269,18 +286,19 @@ export function AttendanceCaptureScreen() {
     }, [consent.state, loadToday]),
   );
 
-  const retry = () => {
+  // Two presses in one frame must not start two attempts (and so two clock requests).
+  const retry = usePressOnce(async () => {
     if (!error) return;
     const record = todayNow.current;
     const choice = retryChoice(error.retry, record !== undefined, stored.current, Date.now());
     if (choice === 'reload' || !record) {
-      void loadToday();
+      await loadToday();
       return;
     }
     setError(undefined);
     if (choice === 'face') go('face');
-    else void runLocationStep(record);
-  };
+    else await runLocationStep(record);
+  });
 
   const onFaceResult = (face: FaceResult) => {
     // The page reports once per scan; anything after the step has moved on is ignored.
@@ -301,7 +319,7 @@ export function AttendanceCaptureScreen() {
   return (
     <CaptureShell
       title={title}
-      step={currentStep(state, today)}
+      step={currentStep(state, today, stopPoint(state, error, locationPassed))}
       steps={showDots ? stepCount(today) : undefined}
       onClose={close}
     >
@@ -388,7 +406,7 @@ export function AttendanceCaptureScreen() {
           action={
             error.title === 'Absen selesai'
               ? { title: 'Tutup', onPress: close }
-              : { title: 'Coba lagi', icon: 'refresh', onPress: retry }
+              : { title: 'Coba lagi', icon: 'refresh', onPress: retry.run }
           }
         />
       ) : null}

@@ -21,16 +21,15 @@ import {
   canGoForward,
   lateTileTone,
   punctualityTone,
-  readMonth,
   remarksText,
   verificationChips,
 } from './attendanceHistory';
-import type { AttendanceItem } from './types';
+import { AttendanceMonthSchema, type AttendanceItem } from './types';
 
 export function AttendanceScreen() {
   const [month, setMonth] = useState(() => monthKey(new Date()));
-  const state = useApi<unknown>(paths.attendance(month));
-  const record = state.data === null ? null : readMonth(state.data);
+  const state = useApi(paths.attendance(month), AttendanceMonthSchema);
+  const record = state.data;
   const forward = canGoForward(month, monthKey(new Date()));
 
   return (
@@ -58,14 +57,14 @@ export function AttendanceScreen() {
             icon="checkCircle"
             tone="green"
             label="Hari hadir"
-            value={record.summary.days_present}
+            value={record.summary.days_present ?? 0}
             suffix="hari"
           />
           <StatTile
             icon="alertTriangle"
-            tone={lateTileTone(record.summary.days_late)}
+            tone={lateTileTone(record.summary.days_late ?? 0)}
             label="Hari terlambat"
-            value={record.summary.days_late}
+            value={record.summary.days_late ?? 0}
             suffix="hari"
             index={1}
           />
@@ -84,7 +83,7 @@ export function AttendanceScreen() {
         ) : (
           <Card style={styles.list}>
             {record.items.map((item, i) => (
-              <FadeIn key={String(item.id)} index={i}>
+              <FadeIn key={`${i}:${item.id ?? item.date}`} index={i}>
                 <DayRow item={item} first={i === 0} />
               </FadeIn>
             ))}

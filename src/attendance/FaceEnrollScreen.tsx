@@ -8,6 +8,7 @@ import { api, ApiError } from '../core/api';
 import { formatDate } from '../core/format';
 import { paths } from '../core/paths';
 import { useApi } from '../core/useApi';
+import { usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { FadeIn } from '../ui/FadeIn';
 import { Icon, type IconName } from '../ui/Icon';
@@ -20,7 +21,7 @@ import { FaceScanner } from './FaceScanner';
 import { FailurePanel } from './FailurePanel';
 import { Radar } from './Radar';
 import { SuccessBurst } from './SuccessBurst';
-import type { FaceEnrollRequest, FaceResult, TodayRecord } from './types';
+import { TodayRecordSchema, type FaceEnrollRequest, type FaceResult } from './types';
 import { useAttendanceConsent } from './useAttendanceConsent';
 
 export const ENROLL_TIPS: readonly { icon: IconName; text: string }[] = [
@@ -41,7 +42,7 @@ export function FaceEnrollScreen() {
   const navigation = useNavigation();
   const toast = useToast();
   const consent = useAttendanceConsent();
-  const today = useApi<TodayRecord>(paths.attendanceToday);
+  const today = useApi(paths.attendanceToday, TodayRecordSchema);
 
   const [phase, setPhase] = useState<EnrollPhase>('intro');
   const [errorText, setErrorText] = useState('');
@@ -60,8 +61,9 @@ export function FaceEnrollScreen() {
     setPhase(next);
   };
 
-  const save = async (face: FaceResult) => {
-    // One result per scan; a late second message from the page must not enroll twice.
+  // One result per scan and one request at a time: a late second message from the page must not
+  // enroll twice.
+  const save = usePressOnce(async (face: FaceResult) => {
     if (phaseNow.current !== 'scan') return;
     go('saving');
     const body: FaceEnrollRequest = { face };
@@ -74,7 +76,7 @@ export function FaceEnrollScreen() {
       return;
     }
     if (open.current) go('done');
-  };
+  });
 
   const close = () => navigation.goBack();
 
@@ -91,7 +93,7 @@ export function FaceEnrollScreen() {
       {consent.state === 'needed' ? (
         <ConsentGate onAccept={consent.grant} onDecline={close} />
       ) : phase === 'scan' ? (
-        <FaceScanner mode="enroll" onResult={(face) => void save(face)} />
+        <FaceScanner mode="enroll" onResult={save.run} />
       ) : phase === 'saving' ? (
         <View style={styles.centre}>
           <Radar icon="scan" tone={VIOLET} />

@@ -2,7 +2,7 @@
 import { formatDuration } from '../core/format';
 import type { BadgeTone } from '../ui/Badge';
 import type { IconName } from '../ui/Icon';
-import type { AttendanceItem, AttendanceMonth, AttendanceVerification } from './types';
+import type { AttendanceItem } from './types';
 
 export function remarksText(item: AttendanceItem): string {
   const parts: string[] = [];
@@ -41,56 +41,4 @@ export function lateTileTone(daysLate: number): 'amber' | 'slate' {
 /** The forward button stops at the current month (both as YYYY-MM, which compare as text). */
 export function canGoForward(selected: string, current: string): boolean {
   return selected < current;
-}
-
-/** A month record in the shape the screen draws, or null for an answer it cannot read. */
-export function readMonth(data: unknown): AttendanceMonth | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { summary, items } = data as Partial<AttendanceMonth>;
-  if (typeof summary !== 'object' || summary === null || !Array.isArray(items)) return null;
-  return {
-    summary: {
-      days_present: Number(summary.days_present) || 0,
-      days_late: Number(summary.days_late) || 0,
-    },
-    items: items.filter(isItem).map(readItem),
-  };
-}
-
-function isItem(item: unknown): item is Record<keyof AttendanceItem, unknown> {
-  return (
-    typeof item === 'object' &&
-    item !== null &&
-    typeof (item as { date?: unknown }).date === 'string'
-  );
-}
-
-/** A value that should be a text: anything else counts as absent rather than breaking the row. */
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function readItem(item: Record<keyof AttendanceItem, unknown>): AttendanceItem {
-  const verified =
-    typeof item.verified === 'object' && item.verified !== null
-      ? (item.verified as Partial<Record<keyof AttendanceVerification, unknown>>)
-      : null;
-  return {
-    id: typeof item.id === 'number' ? item.id : String(item.id),
-    date: String(item.date),
-    clock_in: textOrNull(item.clock_in),
-    clock_out: textOrNull(item.clock_out),
-    late: textOrNull(item.late),
-    early_leaving: textOrNull(item.early_leaving),
-    overtime: textOrNull(item.overtime),
-    verified: verified && {
-      face: verified.face === true,
-      location: verified.location === true,
-      distance: numberOrNull(verified.distance),
-    },
-  };
-}
-
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

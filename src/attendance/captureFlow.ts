@@ -2,14 +2,16 @@
 // checked without rendering: which steps run, how a fix is judged, how a refusal is retried.
 import { ApiError } from '../core/api';
 import { paths } from '../core/paths';
+import { answerMessage, readData } from '../core/schema';
 import { distanceMeters, type LocationProof } from './location';
-import type {
-  AttendanceSecurity,
-  ClockRequest,
-  DayRecord,
-  FaceResult,
-  OfficePoint,
-  TodayRecord,
+import {
+  ClockResponseSchema,
+  type AttendanceSecurity,
+  type ClockRequest,
+  type DayRecord,
+  type FaceResult,
+  type OfficePoint,
+  type TodayRecord,
 } from './types';
 
 export type CaptureState =
@@ -39,16 +41,6 @@ export const PROOF_REUSE_MS = 60000;
 /** The GPS uncertainty widens the office radius by at most this many metres. */
 const ACCURACY_ALLOWANCE_CAP_M = 50;
 
-/** The today record of an answer; an answer without one is a failed load, not a crash later. */
-export function readToday(body: unknown): TodayRecord {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
-  const record = typeof data === 'object' && data !== null ? (data as Partial<TodayRecord>) : null;
-  if (!record || typeof record.security !== 'object' || record.security === null) {
-    throw new Error('Jawaban server tidak terbaca.');
-  }
-  return record as TodayRecord;
-}
-
 export function isDayComplete(today: TodayRecord): boolean {
   return today.state === 'clocked_out' && today.can_clock_in !== true;
 }
@@ -65,9 +57,32 @@ export function stepCount(today: TodayRecord | undefined): number {
   );
 }
 
-export function currentStep(state: CaptureState, today: TodayRecord | undefined): number {
-  if (state === 'location') return 0;
-  if (state === 'face') return today && locationStepRuns(today.security) ? 1 : 0;
+/**
+ * Where a stop belongs among the steps: a refusal of the location or the face shows that step as
+ * the current one (never as done), with the steps after it still to come.
+ */
+export type StopPoint = 'location' | 'face' | 'start';
+
+export function stopPoint(
+  state: CaptureState,
+  error: CaptureError | undefined,
+  locationPassed: boolean,
+): StopPoint | undefined {
+  if (state === 'needEnroll') return locationPassed ? 'face' : 'start';
+  if (state !== 'error' || !error) return undefined;
+  if (error.retry === 'location') return 'location';
+  if (error.retry === 'face') return 'face';
+  return undefined;
+}
+
+export function currentStep(
+  state: CaptureState,
+  today: TodayRecord | undefined,
+  stop?: StopPoint,
+): number {
+  const faceIndex = today && locationStepRuns(today.security) ? 1 : 0;
+  if (stop === 'start' || stop === 'location' || state === 'location') return 0;
+  if (stop === 'face' || state === 'face') return faceIndex;
   return stepCount(today) - 1;
 }
 
@@ -109,11 +124,16 @@ export type ProofVerdict =
   | { kind: 'inside'; accuracy: number; distance: number; office: OfficePoint }
   | { kind: 'noOffice'; accuracy: number };
 
+/** Whether the fix is accurate enough; without a limit from the server, the server judges it. */
+export function isAccurateEnough(accuracy: number, security: AttendanceSecurity): boolean {
+  return security.max_accuracy == null || accuracy <= security.max_accuracy;
+}
+
 export function judgeProof(proof: LocationProof, security: AttendanceSecurity): ProofVerdict {
   const accuracy = roundedAccuracy(proof);
   // A faked or jumping position goes to the server as it is; the server decides and refuses.
   if (isSpoofed(proof)) return { kind: 'spoofed', accuracy };
-  if (accuracy > security.max_accuracy) return { kind: 'weak', accuracy };
+  if (!isAccurateEnough(accuracy, security)) return { kind: 'weak', accuracy };
   const office = security.office;
   if (!office) return { kind: 'noOffice', accuracy };
   const distance = officeDistance(proof, office);
@@ -122,8 +142,13 @@ export function judgeProof(proof: LocationProof, security: AttendanceSecurity): 
     : { kind: 'outside', accuracy, distance, office };
 }
 
+/** The office's name for the texts; an office sent without one is still the office. */
+export function officeName(office: OfficePoint): string {
+  return office.name || 'kantor';
+}
+
 export function areaDetail(distance: number, office: OfficePoint): string {
-  return `${distance} m dari ${office.name} (radius ${office.radius} m)`;
+  return `${distance} m dari ${officeName(office)} (radius ${office.radius} m)`;
 }
 
 export const NO_OFFICE_DETAIL = 'Titik kantor belum diatur HR — lokasi tetap dicatat';
@@ -139,7 +164,7 @@ export function weakSignalError(accuracy: number): CaptureError {
 export function outsideAreaError(distance: number, office: OfficePoint): CaptureError {
   return {
     title: 'Di luar area kantor',
-    message: `Anda berada ${distance} m dari ${office.name}. Absen hanya bisa dilakukan dalam radius ${office.radius} m.`,
+    message: `Anda berada ${distance} m dari ${officeName(office)}. Absen hanya bisa dilakukan dalam radius ${office.radius} m.`,
     retry: 'location',
   };
 }
@@ -199,12 +224,8 @@ export function localTimeText(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function isDayRecordList(value: unknown): value is Partial<DayRecord>[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null);
-}
-
 /**
- * The success record of an accepted clock request. The body is read defensively: whatever the
+ * The success record of an accepted clock request. The body is read leniently: whatever the
  * server leaves out falls back to the phone's time and the default message.
  */
 export function buildSuccess(options: {
@@ -212,28 +233,21 @@ export function buildSuccess(options: {
   clockOut: boolean;
   faceSent: boolean;
   proof: LocationProof | undefined;
-  office: OfficePoint | null;
+  office: OfficePoint | null | undefined;
   now: Date;
 }): SuccessRecord {
   const { body, clockOut, faceSent, proof, office, now } = options;
-  const envelope =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const data =
-    typeof envelope.data === 'object' && envelope.data !== null
-      ? (envelope.data as Record<string, unknown>)
-      : {};
-  const records = isDayRecordList(data.records) ? data.records : [];
+  let records: DayRecord[] = [];
+  try {
+    records = readData(ClockResponseSchema, body).records;
+  } catch {
+    // An accepted request without readable records still succeeded.
+  }
   const last = records[records.length - 1];
   const stamp = clockOut ? last?.clock_out : last?.clock_in;
-  const message = envelope.message;
   return {
-    time: typeof stamp === 'string' && stamp !== '' ? stamp : localTimeText(now),
-    message:
-      typeof message === 'string' && message !== ''
-        ? message
-        : clockOut
-          ? 'Absen pulang tercatat.'
-          : 'Absen masuk tercatat.',
+    time: stamp ? stamp : localTimeText(now),
+    message: answerMessage(body) ?? (clockOut ? 'Absen pulang tercatat.' : 'Absen masuk tercatat.'),
     face: faceSent,
     location: proof !== undefined,
     distance: proof && office ? officeDistance(proof, office) : null,

@@ -232,19 +232,26 @@ describe('401 answers', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
-  it('read the token when the answer arrives, not when the call began', async () => {
-    const handler = jest.fn();
-    setUnauthorizedHandler(handler);
-    setAuthToken('tok');
-    let respond: (value: unknown) => void = () => undefined;
-    fetchMock.mockImplementation(() => new Promise((resolve) => (respond = resolve)));
-    const result = api.get('/home');
-    await Promise.resolve();
-    setAuthToken(null);
-    respond({ status: 401, text: () => Promise.resolve('') });
-    await failure(result);
-    expect(handler).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['signed out meanwhile', null, 0],
+    ['another user signed in meanwhile', 'tok-next', 0],
+    ['the same session', 'tok', 1],
+  ])(
+    'sign out only when the 401 answers the token still in use (%s)',
+    async (_case, tokenOnArrival, calls) => {
+      const handler = jest.fn();
+      setUnauthorizedHandler(handler);
+      setAuthToken('tok');
+      let respond: (value: unknown) => void = () => undefined;
+      fetchMock.mockImplementation(() => new Promise((resolve) => (respond = resolve)));
+      const result = api.get('/home');
+      await Promise.resolve();
+      setAuthToken(tokenOnArrival);
+      respond({ status: 401, text: () => Promise.resolve('') });
+      await failure(result);
+      expect(handler).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('sends no request twice', async () => {
     fetchMock.mockImplementation(() => answer(503, ''));

@@ -42,7 +42,7 @@ export function setAuthToken(token?: string | null): void {
   authToken = token || null;
 }
 
-/** Set only by the session: called when a request sent with a token is answered with 401. */
+/** Set only by the session: called when a request sent with the current token is answered with 401. */
 export function setUnauthorizedHandler(handler?: (() => void) | null): void {
   unauthorizedHandler = handler ?? null;
 }
@@ -79,9 +79,13 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-function notifyUnauthorized(): void {
+/**
+ * Signs out only when the 401 answers the token that is still in use: a late answer to a request
+ * sent with an earlier session's token must not end the session that replaced it.
+ */
+function notifyUnauthorized(sentToken: string | null): void {
   const handler = unauthorizedHandler;
-  if (!authToken || !handler) return;
+  if (!sentToken || sentToken !== authToken || !handler) return;
   try {
     handler();
   } catch {
@@ -102,7 +106,8 @@ export async function request<T = unknown>(
     'Accept-Language': 'id',
   };
   if (!multipart) headers['Content-Type'] = 'application/json';
-  if (authToken) headers.Authorization = `Bearer ${authToken}`;
+  const sentToken = authToken;
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
   let payload: BodyInit | undefined;
   if (multipart) payload = body;
@@ -132,7 +137,7 @@ export async function request<T = unknown>(
   const parsed = await readJson(response);
   if (response.status >= 200 && response.status <= 299) return parsed as T;
 
-  if (response.status === 401) notifyUnauthorized();
+  if (response.status === 401) notifyUnauthorized(sentToken);
 
   const serverMessage = isRecord(parsed) ? parsed.message : undefined;
   throw new ApiError(

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { AFTER_FIRST_UNLOCK, secureStoreFake } from '../../test/fakes/secureStore';
 import { api, setAuthToken } from './api';
 import { AuthProvider, CONSENT_KEY, TOKEN_KEY, USER_KEY, useAuth } from './session';
-import type { User } from './types';
 
 type Reply =
   { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
@@ -24,12 +23,12 @@ function deferred() {
   return { promise, release };
 }
 
-const stored: User = {
+const stored = {
   name: 'budi',
   email: 'budi@korvana.test',
   employee: { name: 'Budi Santoso' },
 };
-const fresh: User = { name: 'budi', email: 'budi@korvana.test', employee: { name: 'Budi S.' } };
+const fresh = { name: 'budi', email: 'budi@korvana.test', employee: { name: 'Budi S.' } };
 const SESSION_OPTIONS = { keychainAccessible: AFTER_FIRST_UNLOCK };
 
 beforeEach(() => {
@@ -104,18 +103,18 @@ describe('start', () => {
     route('GET', '/me', () => me.promise);
     const { result } = start();
     await waitFor(() => expect(result.current.status).toBe('signedIn'));
-    expect(result.current.user).toEqual(stored);
+    expect(result.current.user).toMatchObject(stored);
     expect(sent[0].headers.Authorization).toBe('Bearer tok-stored');
 
     await act(async () => me.release({ status: 200, body: { data: fresh } }));
-    await waitFor(() => expect(result.current.user).toEqual(fresh));
+    await waitFor(() => expect(result.current.user).toMatchObject(fresh));
     await waitFor(() =>
       expect(secureStoreFake.log.filter((entry) => entry.op === 'set')).toEqual([
         { op: 'set', key: TOKEN_KEY, options: SESSION_OPTIONS },
         { op: 'set', key: USER_KEY, options: SESSION_OPTIONS },
       ]),
     );
-    expect(JSON.parse(secureStoreFake.items.get(USER_KEY)!)).toEqual(fresh);
+    expect(JSON.parse(secureStoreFake.items.get(USER_KEY)!)).toMatchObject(fresh);
     expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('tok-stored');
   });
 
@@ -126,7 +125,7 @@ describe('start', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
     expect(result.current.status).toBe('signedIn');
-    expect(result.current.user).toEqual(stored);
+    expect(result.current.user).toMatchObject(stored);
     expect(deletions()).toEqual([]);
   });
 
@@ -152,7 +151,7 @@ describe('start', () => {
     route('GET', '/me', () => ({ status: 200, body: { data: fresh } }));
     const { result } = start();
     await waitFor(() => expect(result.current.status).toBe('signedIn'));
-    expect(result.current.user).toEqual(fresh);
+    expect(result.current.user).toMatchObject(fresh);
   });
 
   it('ends even a shown session when the server rejects the stored token', async () => {
@@ -274,18 +273,31 @@ describe('signOut', () => {
     expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer tok-stored');
   });
 
-  it('ignores a failed deletion, which ends the deletions there', async () => {
-    storeSession(JSON.stringify(stored));
-    route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
-    route('POST', '/logout', () => 'offline');
-    secureStoreFake.fail('delete', USER_KEY);
-    const { result } = start();
-    await waitFor(() => expect(result.current.status).toBe('signedIn'));
-    await act(() => result.current.signOut());
-    expect(result.current.status).toBe('signedOut');
-    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
-    expect(deletions().map((entry) => entry.key)).toEqual([TOKEN_KEY, USER_KEY]);
-  });
+  it.each([TOKEN_KEY, USER_KEY, CONSENT_KEY])(
+    'with the deletion of %s failing still ends the session and the next start stays signed out',
+    async (failing) => {
+      storeSession(JSON.stringify(stored));
+      // The server would still take the token: only what is stored may decide the next start.
+      route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
+      route('POST', '/logout', () => 'offline');
+      secureStoreFake.fail('delete', failing);
+      const first = start();
+      await waitFor(() => expect(first.result.current.status).toBe('signedIn'));
+      await act(() => first.result.current.signOut());
+      expect(first.result.current).toMatchObject({ status: 'signedOut', user: null });
+      expect(deletions().map((entry) => entry.key)).toEqual([TOKEN_KEY, USER_KEY, CONSENT_KEY]);
+      for (const key of [TOKEN_KEY, USER_KEY, CONSENT_KEY].filter((k) => k !== failing)) {
+        expect(secureStoreFake.items.has(key)).toBe(false);
+      }
+      first.unmount();
+
+      setAuthToken(null);
+      const before = sent.length;
+      const next = start();
+      await waitFor(() => expect(next.result.current.status).toBe('signedOut'));
+      expect(sent.slice(before)).toEqual([]);
+    },
+  );
 });
 
 describe('refreshUser', () => {
@@ -298,8 +310,8 @@ describe('refreshUser', () => {
 
     reply = { status: 200, body: { data: fresh } };
     await act(() => result.current.refreshUser());
-    expect(result.current.user).toEqual(fresh);
-    expect(JSON.parse(secureStoreFake.items.get(USER_KEY)!)).toEqual(fresh);
+    expect(result.current.user).toMatchObject(fresh);
+    expect(JSON.parse(secureStoreFake.items.get(USER_KEY)!)).toMatchObject(fresh);
 
     reply = 'offline';
     await act(() => expect(result.current.refreshUser()).rejects.toThrow('Tidak dapat terhubung'));

@@ -13,9 +13,15 @@ import type { ReactNode } from 'react';
 
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
 import { api, setAuthToken, setUnauthorizedHandler } from './api';
-import type { ApiEnvelope } from './api';
 import { paths } from './paths';
-import type { LoginResponse, SessionStatus, User } from './types';
+import { readData, readWith } from './schema';
+import {
+  LoginResponseSchema,
+  UserSchema,
+  type LoginResponse,
+  type SessionStatus,
+  type User,
+} from './types';
 
 export const TOKEN_KEY = 'korvana_hris.token';
 export const USER_KEY = 'korvana_hris.user';
@@ -51,39 +57,43 @@ export async function readSession(): Promise<StoredSession | null> {
 
 /**
  * Signs out locally: the client forgets the token and `onSignedOut` switches the screens at once;
- * then the stored keys go in order. A failed deletion ends the deletions and is ignored.
+ * then each stored key is deleted on its own, so one failed deletion never keeps the others (a
+ * token left behind would sign the user in again at the next start).
  */
 export async function clearSession(onSignedOut?: () => void): Promise<void> {
   setAuthToken(null);
   onSignedOut?.();
-  try {
-    await deleteItem(TOKEN_KEY, SESSION_OPTIONS);
-    await deleteItem(USER_KEY, SESSION_OPTIONS);
-    await deleteItem(CONSENT_KEY);
-  } catch {
-    // Nothing to do: the user is signed out either way.
-  }
+  await Promise.all([
+    // A token that cannot be deleted is blanked instead: a blank token restores no session.
+    deleteItem(TOKEN_KEY, SESSION_OPTIONS).catch(() =>
+      setItem(TOKEN_KEY, '', SESSION_OPTIONS).catch(() => undefined),
+    ),
+    deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined),
+    deleteItem(CONSENT_KEY).catch(() => undefined),
+  ]);
 }
 
-function isUser(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseStoredUser(text: string | null): User | null {
-  if (!text) return null;
+function parseStoredUser(stored: string | null): User | null {
+  if (!stored) return null;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isUser(parsed) ? parsed : null;
+    return readWith(UserSchema, JSON.parse(stored));
   } catch {
     return null;
   }
 }
 
 /** The user record of a /me answer; throws when the answer holds none. */
-function userOf(answer: ApiEnvelope<unknown> | null): User {
-  const data = answer?.data;
-  if (!isUser(data)) throw new Error('Terjadi kesalahan.');
-  return data;
+function userOf(answer: unknown): User {
+  return readData(UserSchema, answer);
+}
+
+/** What a successful sign-in answer must hold: a token and a readable user record. */
+function loginOf(answer: unknown): LoginResponse {
+  try {
+    return readData(LoginResponseSchema, answer);
+  } catch {
+    throw new Error(UNREADABLE_LOGIN);
+  }
 }
 
 const AuthContext = createContext<AuthValue | null>(null);
@@ -129,7 +139,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (storedUser) setState({ status: 'signedIn', user: storedUser });
 
       try {
-        const user = userOf(await api.get<ApiEnvelope<unknown>>(paths.me));
+        const user = userOf(await api.get(paths.me));
         if (stale()) return;
         setState({ status: 'signedIn', user });
         await saveSession(user, stored.token);
@@ -146,15 +156,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [endSession]);
 
   const signIn = useCallback(async (email: string, password: string) => {
-    const answer = await api.post<ApiEnvelope<LoginResponse> | null>(paths.login, {
+    const answer = await api.post(paths.login, {
       email: email.trim(),
       password,
       device_name: 'android',
     });
-    const data = answer?.data;
-    if (!data || typeof data.token !== 'string' || !data.token || !isUser(data.user)) {
-      throw new Error(UNREADABLE_LOGIN);
-    }
+    const data = loginOf(answer);
     setAuthToken(data.token);
     try {
       await saveSession(data.user, data.token);
@@ -180,7 +187,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshUser = useCallback(async () => {
     const epoch = signOuts.current;
-    const user = userOf(await api.get<ApiEnvelope<unknown>>(paths.me));
+    const user = userOf(await api.get(paths.me));
     if (signOuts.current !== epoch) return;
     setState((current) => ({ ...current, user }));
     const stored = await readSession();

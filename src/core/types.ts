@@ -1,38 +1,45 @@
-// The signed-in user's record as /login and /me deliver it. The app stores the whole object and
-// reads only these fields; every one of them may be absent or empty.
+// The signed-in user's record as /login and /me deliver it. The app stores the record as read and
+// uses only these fields; every one of them may be absent or empty.
+import { maybe, text, v, type Read } from './schema';
 
-export type UserCompany = {
-  name?: string | null;
-};
+export const UserCompanySchema = v.object({
+  name: text(),
+});
 
-export type UserEmployee = {
-  name?: string | null;
-  designation?: string | null;
-  department?: string | null;
-  code?: string | null;
-  phone?: string | null;
+export const UserEmployeeSchema = v.object({
+  name: text(),
+  designation: text(),
+  department: text(),
+  code: text(),
+  phone: text(),
   /** "Male" or "Female"; any other text is shown as sent. */
-  gender?: string | null;
+  gender: text(),
   /** YYYY-MM-DD. */
-  dob?: string | null;
-  address?: string | null;
-  branch?: string | null;
+  dob: text(),
+  address: text(),
+  branch: text(),
   /** YYYY-MM-DD. */
-  join_date?: string | null;
-};
+  join_date: text(),
+});
 
-export type User = {
-  name?: string | null;
-  email?: string | null;
-  company?: UserCompany | null;
+export const UserSchema = v.object({
+  name: text(),
+  email: text(),
+  company: maybe(UserCompanySchema),
   /** Absent for an account without an employee record. */
-  employee?: UserEmployee | null;
-};
+  employee: maybe(UserEmployeeSchema),
+});
+
+export type UserCompany = Read<typeof UserCompanySchema>;
+export type UserEmployee = Read<typeof UserEmployeeSchema>;
+export type User = Read<typeof UserSchema>;
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
-/** `data` of POST /login. */
-export type LoginResponse = {
-  token: string;
-  user: User;
-};
+/** `data` of POST /login: a token is what makes it a sign-in. */
+export const LoginResponseSchema = v.object({
+  token: v.pipe(v.string(), v.nonEmpty()),
+  user: UserSchema,
+});
+
+export type LoginResponse = Read<typeof LoginResponseSchema>;

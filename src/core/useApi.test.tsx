@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { ListState } from '../ui/ListState';
 
 import { api, ApiError } from './api';
+import { v } from './schema';
 import { useApi, type ApiState } from './useApi';
 
 jest.mock(
@@ -35,18 +36,25 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Settles the oldest open request for `path`. */
-async function answer(path: string, outcome: { data: unknown } | { error: unknown }) {
+async function answer(
+  path: string,
+  outcome: { data: unknown } | { error: unknown } | { body: unknown },
+) {
   const index = pending.findIndex((request) => request.path === path);
   if (index < 0) throw new Error(`no open request for ${path}`);
   const [request] = pending.splice(index, 1);
   await act(async () => {
     if ('error' in outcome) request.reject(outcome.error);
+    else if ('body' in outcome) request.resolve(outcome.body);
     else request.resolve({ data: outcome.data });
   });
 }
 
+/** The probe's record: a list of names, nothing else. */
+const NamesRecord = v.array(v.string());
+
 function Probe({ path, strict }: { path: string | null; strict?: boolean }) {
-  const state = useApi<string[]>(path);
+  const state = useApi(path, NamesRecord);
   report(state);
   return (
     <ListState
@@ -120,6 +128,25 @@ describe('useApi', () => {
     expect(latestState()).toMatchObject({ data: ['satu'], error: 'Terjadi kesalahan.' });
     expect(screen.getByText('satu')).toBeTruthy();
     expect(screen.queryByText('Gagal memuat data')).toBeNull();
+  });
+
+  it.each([
+    ['data null', { data: null }],
+    ['no data', {}],
+    ['an object where the list belongs', { data: { a: 1 } }],
+    ['a body that is not JSON', null],
+  ])('counts an answer with %s as a failed load with its retry', async (_case, body) => {
+    render(<Harness path="/a" />);
+    await answer('/a', { body });
+    expect(latestState()).toMatchObject({
+      data: null,
+      loading: false,
+      error: 'Jawaban server tidak terbaca.',
+    });
+    expect(screen.getByText('Gagal memuat data')).toBeTruthy();
+    act(() => latestState().reload());
+    await answer('/a', { data: ['satu', 'dua'] });
+    expect(latestState()).toMatchObject({ data: ['satu', 'dua'], error: null });
   });
 
   it('sets the refresh flag only for pull-to-refresh, until the answer arrives', async () => {

@@ -1,9 +1,11 @@
 // Loads one server resource for a screen and keeps it current: a quiet reload on every focus, the
-// last good data kept through reloads and failures, results after the screen closed ignored.
+// last good data kept through reloads and failures, results after the screen closed ignored. The
+// answer's `data` passes the screen's schema first, so a screen only ever sees what it can draw.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { api, ApiError } from './api';
+import { readData, UnreadableAnswerError, type AnySchema, type Read } from './schema';
 
 /** The loader's text for a failure that is not a server error. */
 export const LOAD_ERROR = 'Terjadi kesalahan.';
@@ -25,14 +27,22 @@ export type ApiState<T> = {
   refresh: () => void;
 };
 
-/** The payload of a successful answer; a body without an object envelope is a failure. */
-function payloadOf<T>(body: unknown): T | null {
-  if (body === null || typeof body !== 'object') throw new Error('Jawaban server tidak terbaca.');
-  const data = (body as { data?: T }).data;
-  return data === undefined ? null : data;
+function failureText(failure: unknown): string {
+  if (failure instanceof ApiError || failure instanceof UnreadableAnswerError) {
+    return failure.message;
+  }
+  return LOAD_ERROR;
 }
 
-export function useApi<T>(path: string | null | undefined): ApiState<T> {
+/**
+ * `schema` reads the answer's `data`; an answer it cannot read is a failed load with the error
+ * state. Give it a schema defined once at module level, not one built during render.
+ */
+export function useApi<S extends AnySchema>(
+  path: string | null | undefined,
+  schema: S,
+): ApiState<Read<S>> {
+  type T = Read<S>;
   const [data, setData] = useState<T | null>(null);
   const [loadedPath, setLoadedPath] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -40,9 +50,11 @@ export function useApi<T>(path: string | null | undefined): ApiState<T> {
 
   const open = useRef(true);
   const currentPath = useRef(path);
+  const currentSchema = useRef(schema);
   useLayoutEffect(() => {
     currentPath.current = path;
-  }, [path]);
+    currentSchema.current = schema;
+  }, [path, schema]);
 
   useEffect(() => {
     open.current = true;
@@ -54,11 +66,12 @@ export function useApi<T>(path: string | null | undefined): ApiState<T> {
   const load = useCallback(async (target: string | null | undefined, mode: LoadMode) => {
     if (!target) return;
     if (mode === 'refresh') setRefreshing(true);
-    let result: { ok: true; data: T | null } | { ok: false; message: string };
+    let result: { ok: true; data: T } | { ok: false; message: string };
     try {
-      result = { ok: true, data: payloadOf<T>(await api.get(target)) };
+      const body = await api.get(target);
+      result = { ok: true, data: readData(currentSchema.current, body) };
     } catch (failure) {
-      result = { ok: false, message: failure instanceof ApiError ? failure.message : LOAD_ERROR };
+      result = { ok: false, message: failureText(failure) };
     }
     if (!open.current) return;
     setRefreshing(false);

@@ -122,6 +122,22 @@ describe('ChangePasswordScreen', () => {
     logged.mockRestore();
   });
 
+  it('sends one change for two presses in one frame', async () => {
+    const server = fakeServer({
+      'POST /profile/password': () => new Promise(() => undefined),
+    });
+    renderInApp(ChangePasswordScreen);
+    fireEvent.changeText(screen.getByLabelText('Kata sandi saat ini'), 'lama-sekali');
+    fireEvent.changeText(screen.getByLabelText('Kata sandi baru'), 'baru-sekali');
+    fireEvent.changeText(screen.getByLabelText('Ulangi kata sandi baru'), 'baru-sekali');
+    const button = screen.getByRole('button', { name: 'Simpan Kata Sandi' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(server.sent.filter((r) => r.path === '/profile/password')).toHaveLength(1);
+  });
+
   it('switches all three fields between hidden and shown', () => {
     fakeServer({});
     renderInApp(ChangePasswordScreen);

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { errorMessage, pickFieldErrors } from '../core/errors';
 import { paths } from '../core/paths';
+import { answerMessage } from '../core/schema';
+import { usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Icon, type IconName } from '../ui/Icon';
@@ -39,7 +41,6 @@ export function ChangePasswordScreen() {
   });
   const [shown, setShown] = useState(false);
   const [errors, setErrors] = useState<PasswordErrors>({});
-  const [saving, setSaving] = useState(false);
   // A save can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -53,28 +54,28 @@ export function ChangePasswordScreen() {
   const change = (key: keyof PasswordFields) => (text: string) =>
     setFields((previous) => ({ ...previous, [key]: text }));
 
-  const submit = async () => {
-    if (saving) return;
-    const found = validatePasswordChange(fields);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    setSaving(true);
+  const save = usePressOnce(async () => {
     try {
-      const answer = await api.post<{ message?: string | null } | null>(paths.profilePassword, {
+      const answer = await api.post(paths.profilePassword, {
         current_password: fields.current,
         password: fields.password,
         password_confirmation: fields.confirmation,
       });
-      toast('success', 'Kata sandi diperbarui', answer?.message);
+      toast('success', 'Kata sandi diperbarui', answerMessage(answer));
       if (!open.current) return;
-      setSaving(false);
       navigation.goBack();
     } catch (error) {
       toast('error', 'Gagal mengubah kata sandi', errorMessage(error));
       if (!open.current) return;
       setErrors(pickFieldErrors(error, SERVER_FIELDS));
-      setSaving(false);
     }
+  });
+
+  const submit = () => {
+    if (save.busy) return;
+    const found = validatePasswordChange(fields);
+    setErrors(found);
+    if (Object.keys(found).length === 0) save.run();
   };
 
   return (
@@ -103,12 +104,7 @@ export function ChangePasswordScreen() {
           <Text style={styles.toggleText}>{toggleText}</Text>
         </Pressable>
       </Card>
-      <Button
-        title="Simpan Kata Sandi"
-        icon="checkCircle"
-        loading={saving}
-        onPress={() => void submit()}
-      />
+      <Button title="Simpan Kata Sandi" icon="checkCircle" loading={save.busy} onPress={submit} />
       <View style={styles.note}>
         <Icon name="shield" size={16} color={colors.muted} />
         <Text style={styles.noteText}>

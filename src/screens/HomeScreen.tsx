@@ -4,13 +4,18 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TodayRecord } from '../attendance/types';
+import { TodayRecordSchema, type TodayRecord } from '../attendance/types';
 import { formatDate, formatLongDate, greeting } from '../core/format';
 import { paths } from '../core/paths';
 import { useAuth } from '../core/session';
 import type { User } from '../core/types';
 import { useApi, type ApiState } from '../core/useApi';
-import type { AgendaItem, Announcement } from '../selfservice/announcements/types';
+import {
+  HomeRecordSchema,
+  type AgendaItem,
+  type Announcement,
+  type HomeRecord,
+} from '../selfservice/announcements/types';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
@@ -27,7 +32,6 @@ import { colors, font, radius, type ToneName } from '../ui/tokens';
 
 import type { MenuItem } from '../app/routeTables';
 import type { LinkRoute } from '../app/routes';
-import type { HomeRecord } from './homeTypes';
 import { FeatureTile } from './FeatureTile';
 import { clockAction, clockParts, securityChips, statusText, todayTimes } from './homeRules';
 import { useTicker, useTickText, type Ticker } from './homeClock';
@@ -52,8 +56,8 @@ export const AGENDA_KINDS: Readonly<Record<string, AgendaKind>> = {
 };
 
 /** The kind of an agenda entry; a type the app does not know is shown as an event. */
-export function agendaKind(type: string): AgendaKind {
-  return Object.prototype.hasOwnProperty.call(AGENDA_KINDS, type)
+export function agendaKind(type: string | null | undefined): AgendaKind {
+  return type != null && Object.prototype.hasOwnProperty.call(AGENDA_KINDS, type)
     ? AGENDA_KINDS[type]
     : AGENDA_KINDS.event;
 }
@@ -236,7 +240,7 @@ function AnnouncementRows({ items }: { items: readonly Announcement[] }) {
     <>
       {items.map((item, position) => (
         <ListRow
-          key={item.id}
+          key={`${position}:${item.id}`}
           first={position === 0}
           icon="bell"
           tone="amber"
@@ -277,8 +281,7 @@ const HomeLists = memo(function HomeLists({ home, links }: HomeDataProps) {
     }
     return <SkeletonList rows={3} />;
   }
-  const announcements = Array.isArray(home.data.announcements) ? home.data.announcements : [];
-  const agenda = Array.isArray(home.data.agenda) ? home.data.agenda : [];
+  const { announcements, agenda } = home.data;
   const open = (route: LinkRoute) => (links.canOpen(route) ? () => links.open(route) : undefined);
   return (
     <>
@@ -298,8 +301,8 @@ export function HomeScreen() {
   const { user } = useAuth();
   const ticker = useTicker();
   const links = useRouteLinks();
-  const home = useApi<HomeRecord>(paths.home);
-  const today = useApi<TodayRecord>(paths.attendanceToday);
+  const home = useApi(paths.home, HomeRecordSchema);
+  const today = useApi(paths.attendanceToday, TodayRecordSchema);
 
   const refreshHome = home.refresh;
   const refreshToday = today.refresh;

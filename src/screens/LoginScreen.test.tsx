@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ApiError } from '../core/api';
@@ -41,6 +41,15 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
+/** After a failed sign-in the button can be pressed again. */
+async function waitForUsableButton() {
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Masuk' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    }),
+  );
+}
+
 describe('LoginScreen', () => {
   it('shows both field errors at once, sends nothing, and keeps them while typing', () => {
     render(<LoginScreen />);
@@ -61,6 +70,7 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Masuk' })));
     expect(mockSignIn).toHaveBeenCalledWith(' rina@korvana.test ', 'salah');
     expect(screen.getByText('Email atau password salah.')).toBeTruthy();
+    await waitForUsableButton();
 
     fireEvent.changeText(screen.getByLabelText('Password'), 'salah2');
     expect(screen.queryByText('Email atau password salah.')).toBeNull();
@@ -73,6 +83,7 @@ describe('LoginScreen', () => {
     fill('rina@korvana.test', 'rahasia');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Masuk' })));
     expect(screen.getByText('Login gagal. Coba lagi.')).toBeTruthy();
+    await waitForUsableButton();
   });
 
   it('ignores the go key while a sign-in runs and keeps the typed password on toggling', async () => {
@@ -88,6 +99,18 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('Password').props.value).toBe('rahasia');
     expect(screen.getByLabelText('Sembunyikan password')).toBeTruthy();
+  });
+
+  it('starts one sign-in for two presses in one frame', async () => {
+    mockSignIn.mockReturnValue(new Promise(() => undefined));
+    render(<LoginScreen />);
+    fill('rina@korvana.test', 'rahasia');
+    const button = screen.getByRole('button', { name: 'Masuk' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(mockSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('switches to the compact hero while the keyboard shows', () => {

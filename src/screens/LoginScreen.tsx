@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError } from '../core/api';
 import { API_BASE_URL, APP_NAME, PRIVACY_POLICY_URL } from '../core/config';
 import { useAuth } from '../core/session';
+import { usePressOnce } from '../core/usePressOnce';
 import { BrandMark } from '../ui/BrandMark';
 import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
@@ -79,10 +80,8 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
-  const busyRef = useRef(false);
 
   const keyboard = useKeyboardVisible(() => {
     if (passwordFocused.current) {
@@ -99,22 +98,21 @@ export function LoginScreen() {
     setMessage(null);
   };
 
-  const submit = async () => {
-    // The keyboard's "go" key reaches here too; a sign-in already running is not started again.
-    if (busyRef.current) return;
-    const errors = validateLogin(email, password);
-    setFieldErrors(errors);
-    setMessage(null);
-    if (errors.email || errors.password) return;
-    busyRef.current = true;
-    setBusy(true);
+  // The keyboard's "go" key sends too; a sign-in already running is not started again.
+  const signInOnce = usePressOnce(async () => {
     try {
       await signIn(email, password);
     } catch (error) {
       setMessage(error instanceof ApiError ? error.message : 'Login gagal. Coba lagi.');
-      busyRef.current = false;
-      setBusy(false);
     }
+  });
+
+  const submit = () => {
+    if (signInOnce.busy) return;
+    const errors = validateLogin(email, password);
+    setFieldErrors(errors);
+    setMessage(null);
+    if (!errors.email && !errors.password) signInOnce.run();
   };
 
   return (
@@ -195,7 +193,7 @@ export function LoginScreen() {
             autoComplete="password"
             textContentType="password"
             returnKeyType="go"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={submit}
             onFocus={() => {
               passwordFocused.current = true;
             }}
@@ -218,8 +216,8 @@ export function LoginScreen() {
         <Button
           title="Masuk"
           icon="logIn"
-          loading={busy}
-          onPress={() => void submit()}
+          loading={signInOnce.busy}
+          onPress={submit}
           style={styles.submit}
         />
 

@@ -97,6 +97,18 @@ describe('ProfileScreen', () => {
     });
   });
 
+  it('asks once and signs out once for two presses in one frame', async () => {
+    jest.mocked(confirm).mockResolvedValue(true);
+    renderInApp(ProfileScreen);
+    const button = screen.getByRole('button', { name: 'Keluar' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
+  });
+
   it('opens face data when that route exists, and not salary which does not', () => {
     renderInApp(ProfileScreen, { stackRoutes: ['FaceEnroll'] });
     expect(screen.getByText('Rincian gaji')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../core/config';
 import { useAuth } from '../core/session';
+import { usePressOnce } from '../core/usePressOnce';
 import { appVersion } from '../platform/device';
 import { confirm } from '../platform/dialogs';
 import { BrandLockup } from '../ui/BrandMark';
@@ -62,7 +63,8 @@ export function ProfileScreen() {
     }
   }, [refreshUser]);
 
-  const askSignOut = async () => {
+  // One confirmation and one sign-out at a time, however often "Keluar" is pressed.
+  const askSignOut = usePressOnce(async () => {
     const yes = await confirm({
       title: 'Keluar dari akun?',
       message: 'Anda perlu login lagi untuk memakai aplikasi.',
@@ -73,7 +75,7 @@ export function ProfileScreen() {
     if (!yes) return;
     setSigningOut(true);
     await signOut();
-  };
+  });
 
   return (
     <Screen refreshing={refreshing} onRefresh={() => void onRefresh()}>
@@ -146,7 +148,7 @@ export function ProfileScreen() {
         icon="logOut"
         variant="danger"
         loading={signingOut}
-        onPress={() => void askSignOut()}
+        onPress={() => askSignOut.run()}
       />
       <View style={styles.lockup}>
         <BrandLockup size={26} />

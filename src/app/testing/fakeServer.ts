@@ -3,7 +3,8 @@
 import { todayRecord } from '../../../test/fixtures/attendance';
 import { API_PREFIX } from '../../core/config';
 
-export type Reply = { status?: number; body?: unknown };
+/** `raw` is sent as the body text as it stands (for answers that are not JSON). */
+export type Reply = { status?: number; body?: unknown; raw?: string };
 type Handler = Reply | ((body: unknown) => Reply | Promise<Reply>);
 
 export type SentRequest = { method: string; path: string; body: unknown };
@@ -19,7 +20,7 @@ export function fakeServer(routes: Record<string, Handler>) {
     if (!handler) throw new TypeError(`Network request failed: ${method} ${path}`);
     const reply = typeof handler === 'function' ? await handler(body) : handler;
     const status = reply.status ?? 200;
-    return { status, text: async () => JSON.stringify(reply.body ?? null) };
+    return { status, text: async () => reply.raw ?? JSON.stringify(reply.body ?? null) };
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   return { sent, routes };
