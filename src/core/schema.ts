@@ -35,6 +35,11 @@ export function listenForDrops(listener: DropListener): () => void {
   };
 }
 
+/** A field that fell back: an absent one is no loss, a value of the wrong type is. */
+function noteDrop(dataset: { value: unknown } | undefined): void {
+  if (dataset?.value !== undefined && dataset.value !== null) dropListener?.('field');
+}
+
 /** An optional field: absent, null and a value of the wrong type all read as null. */
 export function maybe<S extends AnySchema>(schema: S) {
   return v.fallback(
@@ -42,8 +47,8 @@ export function maybe<S extends AnySchema>(schema: S) {
       v.nullish(schema),
       v.transform((value): Read<S> | null => value ?? null),
     ),
-    (): Read<S> | null => {
-      dropListener?.('field');
+    (dataset): Read<S> | null => {
+      noteDrop(dataset);
       return null;
     },
   );
@@ -64,8 +69,8 @@ export function list<S extends AnySchema>(item: S) {
         return kept;
       }),
     ),
-    (): Read<S>[] => {
-      dropListener?.('field');
+    (dataset): Read<S>[] => {
+      noteDrop(dataset);
       return [];
     },
   );
