@@ -50,6 +50,35 @@ describe('login', () => {
     advance(LOGIN_WINDOW_MS);
     expect((await attempt(PASSWORD)).status).toBe(200);
   });
+
+  it('counts attempts that run side by side, before their passwords are checked', async () => {
+    const { call } = makeServer();
+    const attempt = (password: string) =>
+      call('POST', '/login', { json: { email: 'budi@korvana.test', password } });
+    const parallel = await Promise.all(Array.from({ length: 40 }, () => attempt('wrong-pass')));
+    const statuses = parallel.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(35);
+
+    // A burst of wrong passwords with the right one sent behind it.
+    const other = makeServer();
+    const tryRina = (password: string) =>
+      other.call('POST', '/login', { json: { email: 'rina@korvana.test', password } });
+    const burst = Array.from({ length: 8 }, () => tryRina('wrong-pass'));
+    const right = await tryRina(PASSWORD);
+    await Promise.all(burst);
+    expect(right.status).toBe(429);
+  });
+
+  it('lets the right password through within the limit and forgives earlier failures', async () => {
+    const { call } = makeServer();
+    const attempt = (password: string) =>
+      call('POST', '/login', { json: { email: 'budi@korvana.test', password } });
+    for (let i = 0; i < 4; i++) expect((await attempt('wrong-pass')).status).toBe(401);
+    expect((await attempt(PASSWORD)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong-pass')).status).toBe(401);
+    expect((await attempt(PASSWORD)).status).toBe(429);
+  });
 });
 
 describe('tokens', () => {

@@ -160,7 +160,7 @@ export type State = {
   accounts: Account[];
   /** Issued bearer tokens by their public id; only a hash of the secret part is kept. */
   tokens: Map<string, IssuedToken>;
-  /** Moments of recent failed logins by lower-cased e-mail. */
+  /** Moments of recent login attempts not (yet) proven right, by lower-cased e-mail. */
   loginFailures: Map<string, number[]>;
   files: Map<string, StoredFile>;
   /** Key of the signed file links, random for each run. */

@@ -2,14 +2,13 @@
 import { Hono } from 'hono';
 
 import {
+  beginLoginAttempt,
   clearLoginFailures,
   hashPassword,
   hashPasswordSync,
   issueToken,
-  noteLoginFailure,
   revokeOtherTokens,
   revokeToken,
-  throttledFor,
   verifyPassword,
 } from '../auth';
 import type { LoginResponse, User } from '../../src/core/types';
@@ -77,16 +76,15 @@ export function sessionRoutes(state: State) {
     fields.throwIfAny();
 
     const key = email.toLowerCase();
-    const wait = throttledFor(state, key);
+    // The attempt counts as a failure until the password proves right, so that attempts running
+    // side by side cannot all pass the throttle before any of them has failed.
+    const wait = beginLoginAttempt(state, key);
     if (wait > 0) {
       throw new HttpError(429, `Terlalu banyak percobaan login. Coba lagi dalam ${wait} detik.`);
     }
     const account = state.accounts.find((a) => a.email === key);
     const matches = await verifyPassword(password, account?.password ?? decoy);
-    if (!account || !matches) {
-      noteLoginFailure(state, key);
-      throw new HttpError(401, 'Email atau password salah.');
-    }
+    if (!account || !matches) throw new HttpError(401, 'Email atau password salah.');
     clearLoginFailures(state, key);
     const token = issueToken(state, account);
     const data: LoginResponse = { token, user: userRecord(state, account) };
