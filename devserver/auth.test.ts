@@ -158,6 +158,25 @@ describe('password change', () => {
     await expect(login('budi@korvana.test')).resolves.toBeTruthy();
   });
 
+  it('takes one of two changes sent at once and refuses the other as a wrong current password', async () => {
+    const { call, login } = makeServer();
+    const token = await login('budi@korvana.test');
+    const answers = await Promise.all(
+      ['baru-11111', 'baru-22222'].map((password) =>
+        call('POST', '/profile/password', {
+          token,
+          ...change({ password, password_confirmation: password }),
+        }),
+      ),
+    );
+    expect(answers.map((r) => r.status).sort()).toEqual([200, 422]);
+    const refused = answers.find((r) => r.status === 422)!;
+    expect(refused.json.errors).toEqual({ current_password: ['Kata sandi saat ini salah.'] });
+    // The password the server kept is the one it said it took.
+    const kept = answers[0].status === 200 ? 'baru-11111' : 'baru-22222';
+    await expect(login('budi@korvana.test', kept)).resolves.toBeTruthy();
+  });
+
   it('accepts 8 characters, keeps this session and signs out every other one', async () => {
     const { call, login } = makeServer();
     const here = await login('budi@korvana.test');

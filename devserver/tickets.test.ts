@@ -196,3 +196,42 @@ describe('replies', () => {
     }
   });
 });
+
+describe('a ticket closed while a reply is arriving', () => {
+  it('takes no reply', async () => {
+    const { app, state, token, byStatus } = await budi();
+    const open = byStatus('open');
+    const sent = new Response(form({ description: 'Masih gagal' }));
+    const bytes = new Uint8Array(await sent.arrayBuffer());
+    let finish = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, 10));
+        finish = () => {
+          controller.enqueue(bytes.slice(10));
+          controller.close();
+        };
+      },
+    });
+    const answer = app.request(`/api/mobile/v1/tickets/${open.id}/replies`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': sent.headers.get('content-type')!,
+        // A declared length lets the body limit pass the stream on instead of reading it first.
+        'Content-Length': String(bytes.length),
+      },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const ticket = state.accounts
+      .flatMap((a) => a.employee?.tickets ?? [])
+      .find((t) => t.id === open.id)!;
+    ticket.status = 'close';
+    finish();
+    const res = await answer;
+    expect(res.status).toBe(422);
+    expect(ticket.replies).toHaveLength(4);
+  });
+});

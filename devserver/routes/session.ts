@@ -126,12 +126,16 @@ export function sessionRoutes(state: State) {
       fields.add('password_confirmation', 'Konfirmasi kata sandi tidak sama.');
     fields.throwIfAny();
 
-    if (!(await verifyPassword(current, account.password))) {
-      throw new HttpError(422, 'Kata sandi saat ini salah.', {
+    const wrongCurrent = () =>
+      new HttpError(422, 'Kata sandi saat ini salah.', {
         current_password: ['Kata sandi saat ini salah.'],
       });
-    }
-    account.password = await hashPassword(password);
+    const verified = account.password;
+    if (!(await verifyPassword(current, verified))) throw wrongCurrent();
+    const replacement = await hashPassword(password);
+    // Another change may have landed while this one was hashing; the password it checked is gone.
+    if (account.password !== verified) throw wrongCurrent();
+    account.password = replacement;
     revokeOtherTokens(state, account, c.get('tokenId'));
     return ok(c, null, 'Kata sandi diperbarui. Perangkat lain telah dikeluarkan.');
   });

@@ -48,7 +48,6 @@ function allowedType(name: string, declared: string): string | null {
 
 // The app's type roots declare React Native's FormData globally; the server parses with Node's.
 type Form = FormData;
-type File = NonNullable<Exclude<ReturnType<Form['get']>, string>>;
 
 async function readForm(c: Ctx): Promise<Form> {
   const contentType = c.req.header('content-type') ?? '';
@@ -67,8 +66,11 @@ const textOf = (form: Form, key: string): unknown => {
   return typeof value === 'string' ? value : value === null ? undefined : 0;
 };
 
-/** The optional `attachment` part, checked for size and type and stored. */
-async function attachmentOf(form: Form, fields: Fields): Promise<File | null> {
+/** An attachment that passed its checks, read and ready to be stored. */
+type Upload = { name: string; type: string; bytes: Uint8Array };
+
+/** The optional `attachment` part, checked for size and type and read. */
+async function attachmentOf(form: Form, fields: Fields): Promise<Upload | null> {
   const part = form.get('attachment');
   if (part === null || part === '') return null;
   if (typeof part === 'string') {
@@ -77,22 +79,19 @@ async function attachmentOf(form: Form, fields: Fields): Promise<File | null> {
   }
   if (part.size > MAX_ATTACHMENT_BYTES) {
     fields.add('attachment', 'Ukuran lampiran maksimal 5 MB.');
-  } else if (!allowedType(part.name, part.type)) {
-    fields.add('attachment', 'Lampiran harus berupa gambar, PDF, Excel, atau CSV.');
+    return null;
   }
-  return part;
+  const type = allowedType(part.name, part.type);
+  if (!type) {
+    fields.add('attachment', 'Lampiran harus berupa gambar, PDF, Excel, atau CSV.');
+    return null;
+  }
+  const name = part.name.trim().slice(0, 191) || 'lampiran';
+  return { name, type, bytes: new Uint8Array(await part.arrayBuffer()) };
 }
 
-async function keep(state: State, file: File | null): Promise<FileRef | null> {
-  if (!file) return null;
-  const name = file.name.trim().slice(0, 191) || 'lampiran';
-  return storeFile(
-    state,
-    name,
-    allowedType(file.name, file.type)!,
-    new Uint8Array(await file.arrayBuffer()),
-  );
-}
+const keep = (state: State, upload: Upload | null): FileRef | null =>
+  upload && storeFile(state, upload.name, upload.type, upload.bytes);
 
 function findTicket(employee: Employee, raw: string | undefined): StoredTicket {
   const id = pathId(raw);
@@ -186,7 +185,7 @@ export function ticketRoutes(state: State) {
       created_at: dateTime(state.now()),
       end_date: endDate,
       description,
-      attachment: await keep(state, file),
+      attachment: keep(state, file),
       replies: [],
     };
     employee.tickets.push(ticket);
@@ -196,9 +195,6 @@ export function ticketRoutes(state: State) {
   routes.post('/tickets/:id/replies', async (c) => {
     const employee = employeeOf(c);
     const ticket = findTicket(employee, c.req.param('id'));
-    if (ticket.status !== 'open') {
-      throw new HttpError(422, 'Balasan hanya bisa dikirim saat tiket terbuka.');
-    }
     const form = await readForm(c);
     const fields = new Fields();
     const description = fields.text(textOf(form, 'description'), 'description', {
@@ -207,6 +203,11 @@ export function ticketRoutes(state: State) {
       label: 'Balasan',
     });
     const file = await attachmentOf(form, fields);
+    // Checked once everything is read, with nothing awaited before the reply is stored, so a ticket
+    // closed while the form was arriving takes no reply.
+    if (ticket.status !== 'open') {
+      throw new HttpError(422, 'Balasan hanya bisa dikirim saat tiket terbuka.');
+    }
     fields.throwIfAny();
 
     ticket.replies.push({
@@ -214,7 +215,7 @@ export function ticketRoutes(state: State) {
       is_mine: true,
       author: employee.name,
       description,
-      attachment: await keep(state, file),
+      attachment: keep(state, file),
       created_at: dateTime(state.now()),
       read: true,
     });
