@@ -1,4 +1,4 @@
-import { DEFAULT_PASSWORD, readSettings } from './config';
+import { DEFAULT_PASSWORD, listeningOrigin, readSettings } from './config';
 
 describe('settings', () => {
   it('defaults to 127.0.0.1:8000, the dist folder and the printed demo password', () => {
@@ -9,7 +9,25 @@ describe('settings', () => {
       demoPassword: DEFAULT_PASSWORD,
       faceThreshold: 0.5,
       testHooks: false,
+      publicOrigin: null,
     });
+  });
+
+  it.each([
+    ['127.0.0.1', 'http://127.0.0.1:8000'],
+    ['0.0.0.0', 'http://127.0.0.1:8000'],
+    ['::', 'http://[::1]:8000'],
+    ['192.168.1.20', 'http://192.168.1.20:8000'],
+  ])('links to a server listening on %s under %s', (host, origin) => {
+    expect(listeningOrigin(host, 8000)).toBe(origin);
+  });
+
+  it('takes a public URL as an origin, from the flag before the setting', () => {
+    const env = { DEVSERVER_PUBLIC_URL: 'http://192.168.1.20:8000' };
+    expect(readSettings([], env).publicOrigin).toBe('http://192.168.1.20:8000');
+    expect(readSettings(['--public-url', 'https://HR.Korvana.test/'], env).publicOrigin).toBe(
+      'https://hr.korvana.test',
+    );
   });
 
   it('takes environment settings and lets flags override them', () => {
@@ -35,6 +53,10 @@ describe('settings', () => {
     [['--verbose'], {}],
     [[], { DEVSERVER_FACE_THRESHOLD: '-1' }],
     [[], { DEVSERVER_PASSWORD: 'pendek' }],
+    [['--public-url', 'hr.korvana.test'], {}],
+    [['--public-url', 'javascript:alert(1)'], {}],
+    [['--public-url', 'https://hr.korvana.test/app'], {}],
+    [['--public-url', 'https://user:pw@hr.korvana.test'], {}],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readSettings(argv, env)).toThrow();
   });

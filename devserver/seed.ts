@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { AttendanceItem } from '../src/attendance/types';
 import { hashPasswordSync } from './auth';
+import { listeningOrigin } from './config';
 import { addDays, duration, isoDate, minutesOf, shiftMonth, weekday } from './dates';
 import { storeFile } from './files';
 import type { Account, Company, Employee, FileRef, Settings, State } from './state';
@@ -41,6 +42,7 @@ const SAMPLE_PNG = Buffer.from(
 export function createState(settings: Settings, now: () => Date = () => new Date()): State {
   const state: State = {
     settings,
+    origin: settings.publicOrigin ?? listeningOrigin(settings.host, settings.port),
     now,
     companies: [],
     accounts: [],

@@ -20,6 +20,8 @@ export type Settings = {
   port: number;
   /** Folder of the app's web build, served at "/" once it exists. */
   webRoot: string;
+  /** Origin of the links the server hands out when set; otherwise its listening address. */
+  publicOrigin: string | null;
   /** Password of every seeded demo account. */
   demoPassword: string;
   /** Largest Euclidean distance between two descriptors that still counts as the same face. */
@@ -154,6 +156,11 @@ export type IssuedToken = { hash: Buffer; accountId: number };
 
 export type State = {
   settings: Settings;
+  /**
+   * The origin the server's links point to and its own web origin for CORS: the configured public
+   * origin, else the listening address. Never taken from a request, whose Host header anyone sets.
+   */
+  origin: string;
   /** The server's clock; tests replace it. */
   now: () => Date;
   companies: Company[];

@@ -1,6 +1,6 @@
 import { MULTIPART_LIMIT } from './app';
 import { MAX_ATTACHMENT_BYTES } from './routes/tickets';
-import { makeServer } from './testkit';
+import { BASE, makeServer } from './testkit';
 
 function form(
   fields: Record<string, string>,
@@ -81,6 +81,31 @@ describe('attachments behind signed links', () => {
 
     advance(state.settings.linkTtlMs + 1000);
     expect((await call('GET', url)).status).toBe(410);
+  });
+
+  it.each([
+    ['the listening address', {}, BASE],
+    [
+      'the public origin set',
+      { publicOrigin: 'https://hr.korvana.test' },
+      'https://hr.korvana.test',
+    ],
+  ])('points links to %s whatever Host a request names', async (_case, settings, origin) => {
+    const server = makeServer(settings);
+    const token = await server.login('budi@korvana.test');
+    const forged = { token, headers: { Host: 'evil.example' } };
+    const tickets = (await server.call('GET', 'http://evil.example/api/mobile/v1/tickets', forged))
+      .json.data.items;
+    const open = tickets.find((t: { status: string }) => t.status === 'open');
+    const links = [
+      (await server.call('GET', `http://evil.example/api/mobile/v1/tickets/${open.id}`, forged))
+        .json.data.attachment_url,
+      ...(
+        await server.call('GET', 'http://evil.example/api/mobile/v1/documents/policies', forged)
+      ).json.data.map((p: { file_url?: string }) => p.file_url),
+    ].filter(Boolean);
+    expect(links.length).toBeGreaterThan(1);
+    for (const link of links) expect(link.startsWith(`${origin}/files/`)).toBe(true);
   });
 });
 

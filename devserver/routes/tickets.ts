@@ -9,7 +9,7 @@ import type {
   TicketSummary,
 } from '../../src/selfservice/tickets/types';
 import type { Ctx, Env } from '../context';
-import { employeeOf, originOf } from '../context';
+import { employeeOf } from '../context';
 import { dateTime, isoDate } from '../dates';
 import { signedUrl, storeFile } from '../files';
 import { Fields, HttpError, NOT_FOUND_MESSAGE, ok, pathId } from '../http';
@@ -115,9 +115,9 @@ function summary(t: StoredTicket): TicketSummary {
   };
 }
 
-function detail(state: State, origin: string, t: StoredTicket): TicketDetail {
+function detail(state: State, t: StoredTicket): TicketDetail {
   const link = (ref: FileRef | null) =>
-    ref ? { attachment_url: signedUrl(state, origin, ref), attachment_name: ref.name } : {};
+    ref ? { attachment_url: signedUrl(state, ref), attachment_name: ref.name } : {};
   return {
     ...heading(t),
     end_date: t.end_date,
@@ -147,7 +147,7 @@ export function ticketRoutes(state: State) {
 
   routes.get('/tickets/:id', (c) => {
     const ticket = findTicket(employeeOf(c), c.req.param('id'));
-    const answer = detail(state, originOf(c), ticket);
+    const answer = detail(state, ticket);
     for (const r of ticket.replies) r.read = true;
     return ok(c, answer);
   });
@@ -189,7 +189,7 @@ export function ticketRoutes(state: State) {
       replies: [],
     };
     employee.tickets.push(ticket);
-    return ok(c, detail(state, originOf(c), ticket), `Tiket ${ticket.code} berhasil dibuat.`, 201);
+    return ok(c, detail(state, ticket), `Tiket ${ticket.code} berhasil dibuat.`, 201);
   });
 
   routes.post('/tickets/:id/replies', async (c) => {
@@ -219,7 +219,7 @@ export function ticketRoutes(state: State) {
       created_at: dateTime(state.now()),
       read: true,
     });
-    return ok(c, detail(state, originOf(c), ticket), 'Balasan terkirim.', 201);
+    return ok(c, detail(state, ticket), 'Balasan terkirim.', 201);
   });
 
   return routes;
