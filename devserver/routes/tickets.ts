@@ -13,17 +13,12 @@ import { employeeOf } from '../context';
 import { dateTime, isoDate } from '../dates';
 import { signedUrl, storeFile } from '../files';
 import { Fields, HttpError, NOT_FOUND_MESSAGE, ok, pathId } from '../http';
+import { CHECKED_TYPES, hasSignatureOf } from '../signatures';
 import type { Employee, FileRef, State, StoredTicket } from '../state';
 import { nextId } from '../state';
 
 export const MAX_ATTACHMENT_BYTES = 5242880;
 const PRIORITIES: TicketPriority[] = ['low', 'medium', 'high', 'critical'];
-const ALLOWED_TYPES = [
-  'application/pdf',
-  'text/csv',
-  'application/vnd.ms-excel',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-];
 /** Types by file extension, for pickers that report no type of their own. */
 const TYPE_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -32,17 +27,27 @@ const TYPE_BY_EXTENSION: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   heic: 'image/heic',
+  heif: 'image/heif',
   pdf: 'application/pdf',
   csv: 'text/csv',
   xls: 'application/vnd.ms-excel',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
+/** Other names some pickers give the accepted types. */
+const TYPE_ALIASES: Record<string, string> = {
+  'image/jpg': 'image/jpeg',
+  'image/pjpeg': 'image/jpeg',
+};
 
-function allowedType(name: string, declared: string): string | null {
-  const type = declared.split(';')[0].trim().toLowerCase();
-  if (type.startsWith('image/') || ALLOWED_TYPES.includes(type)) return type;
-  if (type && type !== 'application/octet-stream') return null;
+/** The accepted type a file claims to be by its declared type, or by its name when untyped. */
+function claimedType(name: string, declared: string): string | null {
+  const given = declared.split(';')[0].trim().toLowerCase();
   const ext = name.toLowerCase().split('.').pop() ?? '';
+  // Browsers on Windows declare CSV files as Excel workbooks.
+  if (given === 'application/vnd.ms-excel' && ext === 'csv') return 'text/csv';
+  const type = TYPE_ALIASES[given] ?? given;
+  if (CHECKED_TYPES.includes(type)) return type;
+  if (type && type !== 'application/octet-stream') return null;
   return TYPE_BY_EXTENSION[ext] ?? null;
 }
 
@@ -69,7 +74,7 @@ const textOf = (form: Form, key: string): unknown => {
 /** An attachment that passed its checks, read and ready to be stored. */
 type Upload = { name: string; type: string; bytes: Uint8Array };
 
-/** The optional `attachment` part, checked for size and type and read. */
+/** The optional `attachment` part, checked for size, type and content, and read. */
 async function attachmentOf(form: Form, fields: Fields): Promise<Upload | null> {
   const part = form.get('attachment');
   if (part === null || part === '') return null;
@@ -81,13 +86,21 @@ async function attachmentOf(form: Form, fields: Fields): Promise<Upload | null> 
     fields.add('attachment', 'Ukuran lampiran maksimal 5 MB.');
     return null;
   }
-  const type = allowedType(part.name, part.type);
+  const type = claimedType(part.name, part.type);
   if (!type) {
-    fields.add('attachment', 'Lampiran harus berupa gambar, PDF, Excel, atau CSV.');
+    fields.add(
+      'attachment',
+      'Jenis lampiran tidak didukung. Pilih gambar (JPG, PNG, GIF, WebP, HEIC), PDF, Excel, atau CSV.',
+    );
+    return null;
+  }
+  const bytes = new Uint8Array(await part.arrayBuffer());
+  if (!hasSignatureOf(type, bytes)) {
+    fields.add('attachment', 'Isi lampiran tidak cocok dengan jenis berkasnya.');
     return null;
   }
   const name = part.name.trim().slice(0, 191) || 'lampiran';
-  return { name, type, bytes: new Uint8Array(await part.arrayBuffer()) };
+  return { name, type, bytes };
 }
 
 const keep = (state: State, upload: Upload | null): FileRef | null =>
