@@ -10,6 +10,7 @@ describe('settings', () => {
       faceThreshold: 0.5,
       testHooks: false,
       publicOrigin: null,
+      timeZone: 'Asia/Jakarta',
     });
   });
 
@@ -36,6 +37,7 @@ describe('settings', () => {
       DEVSERVER_HOST: '0.0.0.0',
       DEVSERVER_PASSWORD: 'rahasia-demo',
       DEVSERVER_TEST_HOOKS: '1',
+      DEVSERVER_TIME_ZONE: 'asia/makassar',
     };
     expect(readSettings(['--port=9100', '--web-root', 'build'], env)).toMatchObject({
       host: '0.0.0.0',
@@ -43,6 +45,7 @@ describe('settings', () => {
       webRoot: 'build',
       demoPassword: 'rahasia-demo',
       testHooks: true,
+      timeZone: 'Asia/Makassar',
     });
   });
 
@@ -53,6 +56,7 @@ describe('settings', () => {
     [['--verbose'], {}],
     [[], { DEVSERVER_FACE_THRESHOLD: '-1' }],
     [[], { DEVSERVER_PASSWORD: 'pendek' }],
+    [[], { DEVSERVER_TIME_ZONE: 'Jakarta' }],
     [['--public-url', 'hr.korvana.test'], {}],
     [['--public-url', 'javascript:alert(1)'], {}],
     [['--public-url', 'https://hr.korvana.test/app'], {}],

@@ -1,7 +1,9 @@
 // The server's settings: defaults, then environment settings, then command-line flags.
+import { timeZoneName } from './dates';
 import type { Settings } from './state';
 
 export const DEFAULT_PASSWORD = 'korvana123';
+export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
 
 /** Expo's development web server. */
 const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -33,6 +35,8 @@ Settings (flags win over them):
   DEVSERVER_TEST_HOOKS=1      offers POST /__test__/accounts for browser tests
   DEVSERVER_CORS_ORIGINS      more web origins, comma-separated (expo's :8081 is always allowed)
   DEVSERVER_LINK_TTL_SECONDS  lifetime of signed file links (default 1800)
+  DEVSERVER_TIME_ZONE         the company's time zone, of every date and clock time the server
+                              writes and of its today (default ${DEFAULT_TIME_ZONE})
   --public-url, DEVSERVER_PUBLIC_URL
                               origin of the links the server hands out, when it is reached under
                               another address than the one it listens on (default: that address)`;
@@ -76,6 +80,9 @@ export function readSettings(argv: string[], env: Env): Settings {
   const password = env.DEVSERVER_PASSWORD ?? DEFAULT_PASSWORD;
   if (password.length < 8) throw new Error('DEVSERVER_PASSWORD must have at least 8 characters.');
   const publicUrl = flag(argv, 'public-url') ?? (env.DEVSERVER_PUBLIC_URL || undefined);
+  const zone = env.DEVSERVER_TIME_ZONE || DEFAULT_TIME_ZONE;
+  const timeZone = timeZoneName(zone);
+  if (!timeZone) throw new Error(`unknown DEVSERVER_TIME_ZONE: ${zone}`);
   return {
     host: flag(argv, 'host') ?? env.DEVSERVER_HOST ?? '127.0.0.1',
     port: number(port, 'port', (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
@@ -95,6 +102,7 @@ export function readSettings(argv: string[], env: Env): Settings {
         .map((o) => o.trim())
         .filter(Boolean),
     ],
+    timeZone,
     linkTtlMs:
       1000 *
       number(env.DEVSERVER_LINK_TTL_SECONDS ?? '1800', 'DEVSERVER_LINK_TTL_SECONDS', (n) => n > 0),

@@ -35,6 +35,7 @@ function main(): void {
           `  API:       ${url}${API_PREFIX}`,
           `  Web app:   ${url}/ (the build in ${settings.webRoot}, once it exists)`,
           state.origin !== url ? `  Links:     ${state.origin}${linkNote}` : '',
+          `  Time zone: ${settings.timeZone} (the company's dates and clock times)`,
           settings.testHooks ? '  Test hooks: on (/__test__)' : '',
           `Demo accounts (password "${settings.demoPassword}", change with DEVSERVER_PASSWORD):`,
           ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(width)}  ${a.shows}`),

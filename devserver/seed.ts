@@ -1,5 +1,5 @@
 // The demo data: one company with an office in Jakarta and three accounts, every date counted from
-// the server's today, so the demo always looks current.
+// the company's today in its time zone, so the demo always looks current.
 import { randomBytes } from 'node:crypto';
 
 import type { AttendanceItem } from '../src/attendance/types';
@@ -52,7 +52,7 @@ export function createState(settings: Settings, now: () => Date = () => new Date
     linkKey: randomBytes(32),
     seq: { next: 1 },
   };
-  const today = isoDate(now());
+  const today = isoDate(now(), settings.timeZone);
   const company = seedCompany(state, today);
   state.companies.push(company);
 

@@ -32,6 +32,8 @@ export type Settings = {
   corsOrigins: string[];
   /** How long a signed file link stays valid. */
   linkTtlMs: number;
+  /** The company's IANA time zone: its dates, clock times and today, whatever the host's zone. */
+  timeZone: string;
 };
 
 export type PasswordHash = { salt: string; hash: string };

@@ -24,7 +24,7 @@ function canResign(employee: Employee, today: string): boolean {
 
 export function complaintRoutes(state: State) {
   const routes = new Hono<Env>();
-  const today = () => isoDate(state.now());
+  const today = () => isoDate(state.now(), state.settings.timeZone);
 
   routes.get('/complaints', (c) => {
     const items = [...employeeOf(c).complaints]

@@ -178,7 +178,7 @@ export function ticketRoutes(state: State) {
     if (!PRIORITIES.includes(priority as TicketPriority))
       fields.add('priority', 'Pilih prioritas tiket.');
     const endDate = fields.date(textOf(form, 'end_date'), 'end_date', 'Pilih batas waktu.');
-    if (endDate && endDate < isoDate(state.now())) {
+    if (endDate && endDate < isoDate(state.now(), state.settings.timeZone)) {
       fields.add('end_date', 'Batas waktu tidak boleh sebelum hari ini.');
     }
     const description = fields.text(textOf(form, 'description'), 'description', {
@@ -195,7 +195,7 @@ export function ticketRoutes(state: State) {
       title,
       status: 'open',
       priority: priority as TicketPriority,
-      created_at: dateTime(state.now()),
+      created_at: dateTime(state.now(), state.settings.timeZone),
       end_date: endDate,
       description,
       attachment: keep(state, file),
@@ -229,7 +229,7 @@ export function ticketRoutes(state: State) {
       author: employee.name,
       description,
       attachment: keep(state, file),
-      created_at: dateTime(state.now()),
+      created_at: dateTime(state.now(), state.settings.timeZone),
       read: true,
     });
     return ok(c, detail(state, ticket), 'Balasan terkirim.', 201);
