@@ -50,10 +50,11 @@ export function createApp(state: State): Hono<Env> {
   });
   app.notFound((c) => fail(c, 404, 'Alamat tidak ditemukan.'));
 
+  // The server's own origin comes from its settings: a request's URL carries its Host header, which
+  // a page on any other site can make match its own origin.
   const allowed = new Set(state.settings.corsOrigins);
   const withCors = cors({
-    origin: (origin, c) =>
-      allowed.has(origin) || origin === new URL(c.req.url).origin ? origin : null,
+    origin: (origin) => (allowed.has(origin) || origin === state.origin ? origin : null),
     allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
     maxAge: 600,

@@ -50,6 +50,35 @@ describe('login', () => {
     advance(LOGIN_WINDOW_MS);
     expect((await attempt(PASSWORD)).status).toBe(200);
   });
+
+  it('counts attempts that run side by side, before their passwords are checked', async () => {
+    const { call } = makeServer();
+    const attempt = (password: string) =>
+      call('POST', '/login', { json: { email: 'budi@korvana.test', password } });
+    const parallel = await Promise.all(Array.from({ length: 40 }, () => attempt('wrong-pass')));
+    const statuses = parallel.map((r) => r.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(35);
+
+    // A burst of wrong passwords with the right one sent behind it.
+    const other = makeServer();
+    const tryRina = (password: string) =>
+      other.call('POST', '/login', { json: { email: 'rina@korvana.test', password } });
+    const burst = Array.from({ length: 8 }, () => tryRina('wrong-pass'));
+    const right = await tryRina(PASSWORD);
+    await Promise.all(burst);
+    expect(right.status).toBe(429);
+  });
+
+  it('lets the right password through within the limit and forgives earlier failures', async () => {
+    const { call } = makeServer();
+    const attempt = (password: string) =>
+      call('POST', '/login', { json: { email: 'budi@korvana.test', password } });
+    for (let i = 0; i < 4; i++) expect((await attempt('wrong-pass')).status).toBe(401);
+    expect((await attempt(PASSWORD)).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong-pass')).status).toBe(401);
+    expect((await attempt(PASSWORD)).status).toBe(429);
+  });
 });
 
 describe('tokens', () => {
@@ -127,6 +156,25 @@ describe('password change', () => {
     expect(Object.keys(res.json.errors)).toEqual([field]);
     // Nothing changed: the old password still signs in.
     await expect(login('budi@korvana.test')).resolves.toBeTruthy();
+  });
+
+  it('takes one of two changes sent at once and refuses the other as a wrong current password', async () => {
+    const { call, login } = makeServer();
+    const token = await login('budi@korvana.test');
+    const answers = await Promise.all(
+      ['baru-11111', 'baru-22222'].map((password) =>
+        call('POST', '/profile/password', {
+          token,
+          ...change({ password, password_confirmation: password }),
+        }),
+      ),
+    );
+    expect(answers.map((r) => r.status).sort()).toEqual([200, 422]);
+    const refused = answers.find((r) => r.status === 422)!;
+    expect(refused.json.errors).toEqual({ current_password: ['Kata sandi saat ini salah.'] });
+    // The password the server kept is the one it said it took.
+    const kept = answers[0].status === 200 ? 'baru-11111' : 'baru-22222';
+    await expect(login('budi@korvana.test', kept)).resolves.toBeTruthy();
   });
 
   it('accepts 8 characters, keeps this session and signs out every other one', async () => {

@@ -67,22 +67,24 @@ export function revokeOtherTokens(state: State, account: Account, keepId: string
   }
 }
 
-/** Seconds until the e-mail may try again, or 0 when it is not throttled. */
-export function throttledFor(state: State, email: string): number {
+/**
+ * Counts a login attempt for the e-mail before its password is checked, so attempts that run side by
+ * side are counted too. Answers the seconds until the e-mail may try again when it has used up its
+ * attempts (nothing is counted then), or 0 when this attempt may go on to the password check.
+ */
+export function beginLoginAttempt(state: State, email: string): number {
   const now = state.now().getTime();
   const recent = (state.loginFailures.get(email) ?? []).filter((t) => now - t < LOGIN_WINDOW_MS);
-  if (recent.length > 0) state.loginFailures.set(email, recent);
-  else state.loginFailures.delete(email);
-  if (recent.length < LOGIN_MAX_FAILURES) return 0;
-  return Math.max(1, Math.ceil((recent[0] + LOGIN_WINDOW_MS - now) / 1000));
+  if (recent.length >= LOGIN_MAX_FAILURES) {
+    state.loginFailures.set(email, recent);
+    return Math.max(1, Math.ceil((recent[0] + LOGIN_WINDOW_MS - now) / 1000));
+  }
+  recent.push(now);
+  state.loginFailures.set(email, recent);
+  return 0;
 }
 
-export function noteLoginFailure(state: State, email: string): void {
-  const list = state.loginFailures.get(email) ?? [];
-  list.push(state.now().getTime());
-  state.loginFailures.set(email, list);
-}
-
+/** A right password forgives the e-mail's earlier attempts. */
 export function clearLoginFailures(state: State, email: string): void {
   state.loginFailures.delete(email);
 }

@@ -73,6 +73,23 @@ describe('resignations', () => {
     expect((await call('POST', '/resignations', { token, json })).status).toBe(422);
   });
 
+  it('stores one of two resignations sent at once and refuses the other', async () => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    const json = {
+      notice_date: '2026-06-15',
+      resignation_date: '2026-07-15',
+      description: 'Pindah kota',
+    };
+    const answers = await Promise.all(
+      [1, 2].map(() => call('POST', '/resignations', { token, json })),
+    );
+    expect(answers.map((r) => r.status).sort()).toEqual([201, 422]);
+    expect(answers.find((r) => r.status === 422)!.json.message).toBe(
+      'Anda sudah memiliki pengajuan pengunduran diri yang belum berlaku.',
+    );
+    expect((await call('GET', '/resignations', { token })).json.data.items).toHaveLength(1);
+  });
+
   it('seeds rina with a pending resignation', async () => {
     const { call, token } = await signedIn('rina@korvana.test');
     const list = (await call('GET', '/resignations', { token })).json.data;

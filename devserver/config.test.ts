@@ -1,4 +1,4 @@
-import { DEFAULT_PASSWORD, readSettings } from './config';
+import { DEFAULT_PASSWORD, listeningOrigin, readSettings } from './config';
 
 describe('settings', () => {
   it('defaults to 127.0.0.1:8000, the dist folder and the printed demo password', () => {
@@ -9,7 +9,26 @@ describe('settings', () => {
       demoPassword: DEFAULT_PASSWORD,
       faceThreshold: 0.5,
       testHooks: false,
+      publicOrigin: null,
+      timeZone: 'Asia/Jakarta',
     });
+  });
+
+  it.each([
+    ['127.0.0.1', 'http://127.0.0.1:8000'],
+    ['0.0.0.0', 'http://127.0.0.1:8000'],
+    ['::', 'http://[::1]:8000'],
+    ['192.168.1.20', 'http://192.168.1.20:8000'],
+  ])('links to a server listening on %s under %s', (host, origin) => {
+    expect(listeningOrigin(host, 8000)).toBe(origin);
+  });
+
+  it('takes a public URL as an origin, from the flag before the setting', () => {
+    const env = { DEVSERVER_PUBLIC_URL: 'http://192.168.1.20:8000' };
+    expect(readSettings([], env).publicOrigin).toBe('http://192.168.1.20:8000');
+    expect(readSettings(['--public-url', 'https://HR.Korvana.test/'], env).publicOrigin).toBe(
+      'https://hr.korvana.test',
+    );
   });
 
   it('takes environment settings and lets flags override them', () => {
@@ -18,6 +37,7 @@ describe('settings', () => {
       DEVSERVER_HOST: '0.0.0.0',
       DEVSERVER_PASSWORD: 'rahasia-demo',
       DEVSERVER_TEST_HOOKS: '1',
+      DEVSERVER_TIME_ZONE: 'asia/makassar',
     };
     expect(readSettings(['--port=9100', '--web-root', 'build'], env)).toMatchObject({
       host: '0.0.0.0',
@@ -25,6 +45,7 @@ describe('settings', () => {
       webRoot: 'build',
       demoPassword: 'rahasia-demo',
       testHooks: true,
+      timeZone: 'Asia/Makassar',
     });
   });
 
@@ -35,6 +56,11 @@ describe('settings', () => {
     [['--verbose'], {}],
     [[], { DEVSERVER_FACE_THRESHOLD: '-1' }],
     [[], { DEVSERVER_PASSWORD: 'pendek' }],
+    [[], { DEVSERVER_TIME_ZONE: 'Jakarta' }],
+    [['--public-url', 'hr.korvana.test'], {}],
+    [['--public-url', 'javascript:alert(1)'], {}],
+    [['--public-url', 'https://hr.korvana.test/app'], {}],
+    [['--public-url', 'https://user:pw@hr.korvana.test'], {}],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readSettings(argv, env)).toThrow();
   });

@@ -1,7 +1,9 @@
 // The server's settings: defaults, then environment settings, then command-line flags.
+import { timeZoneName } from './dates';
 import type { Settings } from './state';
 
 export const DEFAULT_PASSWORD = 'korvana123';
+export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
 
 /** Expo's development web server. */
 const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -32,10 +34,43 @@ Settings (flags win over them):
   DEVSERVER_FACE_THRESHOLD    largest descriptor distance of a matching face (default 0.5)
   DEVSERVER_TEST_HOOKS=1      offers POST /__test__/accounts for browser tests
   DEVSERVER_CORS_ORIGINS      more web origins, comma-separated (expo's :8081 is always allowed)
-  DEVSERVER_LINK_TTL_SECONDS  lifetime of signed file links (default 1800)`;
+  DEVSERVER_LINK_TTL_SECONDS  lifetime of signed file links (default 1800)
+  DEVSERVER_TIME_ZONE         the company's time zone, of every date and clock time the server
+                              writes and of its today (default ${DEFAULT_TIME_ZONE})
+  --public-url, DEVSERVER_PUBLIC_URL
+                              origin of the links the server hands out, when it is reached under
+                              another address than the one it listens on (default: that address)`;
+
+/** The origin a browser or phone reaches a server at `host`:`port` under. */
+export function listeningOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+/** An http(s) origin, given with or without the closing slash. */
+function publicOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.username ||
+    url.password ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(`the public URL must be an origin such as https://hr.example.test: ${text}`);
+  }
+  return url.origin;
+}
 
 export function readSettings(argv: string[], env: Env): Settings {
-  const known = ['port', 'host', 'web-root'];
+  const known = ['port', 'host', 'web-root', 'public-url'];
   for (const arg of argv) {
     if (arg.startsWith('--') && !known.includes(arg.slice(2).split('=')[0])) {
       throw new Error(`unknown option ${arg}`);
@@ -44,10 +79,15 @@ export function readSettings(argv: string[], env: Env): Settings {
   const port = flag(argv, 'port') ?? env.DEVSERVER_PORT ?? '8000';
   const password = env.DEVSERVER_PASSWORD ?? DEFAULT_PASSWORD;
   if (password.length < 8) throw new Error('DEVSERVER_PASSWORD must have at least 8 characters.');
+  const publicUrl = flag(argv, 'public-url') ?? (env.DEVSERVER_PUBLIC_URL || undefined);
+  const zone = env.DEVSERVER_TIME_ZONE || DEFAULT_TIME_ZONE;
+  const timeZone = timeZoneName(zone);
+  if (!timeZone) throw new Error(`unknown DEVSERVER_TIME_ZONE: ${zone}`);
   return {
     host: flag(argv, 'host') ?? env.DEVSERVER_HOST ?? '127.0.0.1',
     port: number(port, 'port', (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
     webRoot: flag(argv, 'web-root') ?? env.DEVSERVER_WEB_ROOT ?? 'dist',
+    publicOrigin: publicUrl === undefined ? null : publicOrigin(publicUrl),
     demoPassword: password,
     faceThreshold: number(
       env.DEVSERVER_FACE_THRESHOLD ?? '0.5',
@@ -62,6 +102,7 @@ export function readSettings(argv: string[], env: Env): Settings {
         .map((o) => o.trim())
         .filter(Boolean),
     ],
+    timeZone,
     linkTtlMs:
       1000 *
       number(env.DEVSERVER_LINK_TTL_SECONDS ?? '1800', 'DEVSERVER_LINK_TTL_SECONDS', (n) => n > 0),

@@ -17,8 +17,3 @@ export function employeeOf(c: Ctx): Employee {
   if (!employee) throw new HttpError(403, NO_EMPLOYEE_MESSAGE);
   return employee;
 }
-
-/** The origin this request reached us under, for absolute links back to the server. */
-export function originOf(c: Ctx): string {
-  return new URL(c.req.url).origin;
-}

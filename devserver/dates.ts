@@ -1,21 +1,64 @@
-// Calendar helpers for the server's local dates (YYYY-MM-DD), months (YYYY-MM) and clock times.
+// Calendar helpers for the company's dates (YYYY-MM-DD), months (YYYY-MM) and clock times.
+// Moments are read in the company's time zone through Intl, never in the host's, so a server on a
+// UTC machine still writes the dates and times the company's own clocks show.
 // Day arithmetic runs on UTC midnights of the date text, so daylight-saving shifts cannot skew it.
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** The local calendar date of a moment. */
-export function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatIn(timeZone: string): Intl.DateTimeFormat {
+  let format = formats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    formats.set(timeZone, format);
+  }
+  return format;
 }
 
-/** The local time of a moment as HH:MM. */
-export function clockTime(d: Date): string {
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+/** A moment as the clocks of a time zone show it. */
+function wallClock(d: Date, timeZone: string) {
+  const parts: Record<string, string> = {};
+  for (const part of formatIn(timeZone).formatToParts(d)) parts[part.type] = part.value;
+  return {
+    date: `${parts.year.padStart(4, '0')}-${parts.month}-${parts.day}`,
+    time: `${parts.hour}:${parts.minute}`,
+    seconds: parts.second,
+  };
 }
 
-/** The local moment as "YYYY-MM-DD HH:MM:SS". */
-export function dateTime(d: Date): string {
-  return `${isoDate(d)} ${clockTime(d)}:${pad2(d.getSeconds())}`;
+/** The IANA name of a time zone Intl knows, in its canonical spelling, or null. */
+export function timeZoneName(name: string): string | null {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return null;
+  }
+}
+
+/** The calendar date of a moment in the time zone. */
+export function isoDate(d: Date, timeZone: string): string {
+  return wallClock(d, timeZone).date;
+}
+
+/** The clock time of a moment in the time zone, as HH:MM. */
+export function clockTime(d: Date, timeZone: string): string {
+  return wallClock(d, timeZone).time;
+}
+
+/** A moment in the time zone as "YYYY-MM-DD HH:MM:SS". */
+export function dateTime(d: Date, timeZone: string): string {
+  const { date, time, seconds } = wallClock(d, timeZone);
+  return `${date} ${time}:${seconds}`;
 }
 
 function utcOf(iso: string): number {

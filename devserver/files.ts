@@ -16,12 +16,12 @@ function signature(state: State, fileId: string, expires: number): Buffer {
   return createHmac('sha256', state.linkKey).update(`${fileId}.${expires}`).digest();
 }
 
-/** An absolute link to the file that stops working after the link lifetime. */
-export function signedUrl(state: State, origin: string, ref: FileRef): string {
+/** An absolute link on the server's own origin to the file, working for the link lifetime. */
+export function signedUrl(state: State, ref: FileRef): string {
   const expires = Math.floor((state.now().getTime() + state.settings.linkTtlMs) / 1000);
   const sig = signature(state, ref.fileId, expires).toString('hex');
   const name = encodeURIComponent(ref.name);
-  return `${origin}${FILES_PATH}/${ref.fileId}/${name}?expires=${expires}&signature=${sig}`;
+  return `${state.origin}${FILES_PATH}/${ref.fileId}/${name}?expires=${expires}&signature=${sig}`;
 }
 
 /** The file a link points to, when its signature holds and it has not expired. */

@@ -21,9 +21,9 @@ describe('leave', () => {
   });
 
   it.each([
-    ['mid-year', new Date(2026, 5, 15, 8, 30)],
-    ['late December', new Date(2026, 11, 26, 8, 30)],
-    ["New Year's Eve", new Date(2026, 11, 31, 8, 30)],
+    ['mid-year', new Date('2026-06-15T08:30:00+07:00')],
+    ['late December', new Date('2026-12-26T08:30:00+07:00')],
+    ["New Year's Eve", new Date('2026-12-31T08:30:00+07:00')],
   ])('keeps the seeded pending days in this year’s balance on %s', async (_, start) => {
     const { byTitle } = await budi(start);
     expect(byTitle('Cuti Tahunan').pending).toBe(2);

@@ -3,7 +3,7 @@
 import { serve } from '@hono/node-server';
 
 import { API_PREFIX, createApp } from './app';
-import { USAGE, readSettings } from './config';
+import { USAGE, listeningOrigin, readSettings } from './config';
 import { DEMO_ACCOUNTS, createState } from './seed';
 
 function main(): void {
@@ -25,12 +25,17 @@ function main(): void {
     (info) => {
       const host = info.address.includes(':') ? `[${info.address}]` : info.address;
       const url = `http://${host}:${info.port}`;
+      // Only now is a port of 0 known; links and CORS follow the address actually listened on.
+      state.origin = settings.publicOrigin ?? listeningOrigin(info.address, info.port);
+      const linkNote = settings.publicOrigin ? '' : ' (set --public-url for other devices)';
       const width = Math.max(...DEMO_ACCOUNTS.map((a) => a.email.length));
       console.log(
         [
           `Korvana HRIS development server on ${url}`,
           `  API:       ${url}${API_PREFIX}`,
           `  Web app:   ${url}/ (the build in ${settings.webRoot}, once it exists)`,
+          state.origin !== url ? `  Links:     ${state.origin}${linkNote}` : '',
+          `  Time zone: ${settings.timeZone} (the company's dates and clock times)`,
           settings.testHooks ? '  Test hooks: on (/__test__)' : '',
           `Demo accounts (password "${settings.demoPassword}", change with DEVSERVER_PASSWORD):`,
           ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(width)}  ${a.shows}`),

@@ -1,9 +1,10 @@
 // The demo data: one company with an office in Jakarta and three accounts, every date counted from
-// the server's today, so the demo always looks current.
+// the company's today in its time zone, so the demo always looks current.
 import { randomBytes } from 'node:crypto';
 
 import type { AttendanceItem } from '../src/attendance/types';
 import { hashPasswordSync } from './auth';
+import { listeningOrigin } from './config';
 import { addDays, duration, isoDate, minutesOf, shiftMonth, weekday } from './dates';
 import { storeFile } from './files';
 import type { Account, Company, Employee, FileRef, Settings, State } from './state';
@@ -41,6 +42,7 @@ const SAMPLE_PNG = Buffer.from(
 export function createState(settings: Settings, now: () => Date = () => new Date()): State {
   const state: State = {
     settings,
+    origin: settings.publicOrigin ?? listeningOrigin(settings.host, settings.port),
     now,
     companies: [],
     accounts: [],
@@ -50,7 +52,7 @@ export function createState(settings: Settings, now: () => Date = () => new Date
     linkKey: randomBytes(32),
     seq: { next: 1 },
   };
-  const today = isoDate(now());
+  const today = isoDate(now(), settings.timeZone);
   const company = seedCompany(state, today);
   state.companies.push(company);
 

@@ -20,6 +20,8 @@ export type Settings = {
   port: number;
   /** Folder of the app's web build, served at "/" once it exists. */
   webRoot: string;
+  /** Origin of the links the server hands out when set; otherwise its listening address. */
+  publicOrigin: string | null;
   /** Password of every seeded demo account. */
   demoPassword: string;
   /** Largest Euclidean distance between two descriptors that still counts as the same face. */
@@ -30,6 +32,8 @@ export type Settings = {
   corsOrigins: string[];
   /** How long a signed file link stays valid. */
   linkTtlMs: number;
+  /** The company's IANA time zone: its dates, clock times and today, whatever the host's zone. */
+  timeZone: string;
 };
 
 export type PasswordHash = { salt: string; hash: string };
@@ -155,13 +159,18 @@ export type IssuedToken = { hash: Buffer; accountId: number };
 
 export type State = {
   settings: Settings;
+  /**
+   * The origin the server's links point to and its own web origin for CORS: the configured public
+   * origin, else the listening address. Never taken from a request, whose Host header anyone sets.
+   */
+  origin: string;
   /** The server's clock; tests replace it. */
   now: () => Date;
   companies: Company[];
   accounts: Account[];
   /** Issued bearer tokens by their public id; only a hash of the secret part is kept. */
   tokens: Map<string, IssuedToken>;
-  /** Moments of recent failed logins by lower-cased e-mail. */
+  /** Moments of recent login attempts not (yet) proven right, by lower-cased e-mail. */
   loginFailures: Map<string, number[]>;
   files: Map<string, StoredFile>;
   /** Key of the signed file links, random for each run. */

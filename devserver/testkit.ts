@@ -1,6 +1,7 @@
 // Helpers for the server's tests: a freshly seeded app on a settable clock, and short request calls.
 import { createApp } from './app';
-import { readSettings } from './config';
+import { DEFAULT_TIME_ZONE, readSettings } from './config';
+import { clockTime, isoDate, pad2 } from './dates';
 import { createState } from './seed';
 import type { Settings } from './state';
 
@@ -15,10 +16,27 @@ type Call = {
   headers?: Record<string, string>;
 };
 
-/** Seeded and running on Monday 15 June 2026, 08:30 local time, unless a test moves it. */
+/**
+ * The moment the clocks of the time zone show `time` (HH:MM) on `date`, worked out without the
+ * host's time zone: a guess read as UTC, corrected by the zone's offset there, twice for a
+ * daylight-saving change in between.
+ */
+function zonedMoment(date: string, time: string, timeZone = DEFAULT_TIME_ZONE): Date {
+  const wanted = Date.parse(`${date}T${time}:00Z`);
+  const shown = (ms: number) =>
+    Date.parse(`${isoDate(new Date(ms), timeZone)}T${clockTime(new Date(ms), timeZone)}:00Z`);
+  let moment = wanted;
+  for (let i = 0; i < 2; i++) moment += wanted - shown(moment);
+  return new Date(moment);
+}
+
+/**
+ * Seeded and running on Monday 15 June 2026, 08:30 in the company's time zone (Asia/Jakarta, always
+ * UTC+7), unless a test moves it. Nothing depends on the host's time zone.
+ */
 export function makeServer(
   overrides: Partial<Settings> = {},
-  start: Date = new Date(2026, 5, 15, 8, 30, 0),
+  start: Date = new Date('2026-06-15T08:30:00+07:00'),
 ) {
   const clock = { now: start };
   const settings = { ...readSettings([], {}), ...overrides };
@@ -62,9 +80,10 @@ export function makeServer(
   const advance = (ms: number) => {
     clock.now = new Date(clock.now.getTime() + ms);
   };
+  /** Moves the clock to a time of the company's current day. */
   const setTime = (hours: number, minutes: number) => {
-    clock.now = new Date(clock.now);
-    clock.now.setHours(hours, minutes, 0, 0);
+    const zone = settings.timeZone;
+    clock.now = zonedMoment(isoDate(clock.now, zone), `${pad2(hours)}:${pad2(minutes)}`, zone);
   };
 
   return { app, state, clock, call, site, login, advance, setTime };

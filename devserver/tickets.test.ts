@@ -1,6 +1,6 @@
 import { MULTIPART_LIMIT } from './app';
 import { MAX_ATTACHMENT_BYTES } from './routes/tickets';
-import { makeServer } from './testkit';
+import { BASE, makeServer } from './testkit';
 
 function form(
   fields: Record<string, string>,
@@ -15,6 +15,22 @@ function form(
   }
   return body;
 }
+
+const ascii = (text: string) => new TextEncoder().encode(text);
+/** `size` bytes that start with `head`, the rest zero. */
+function padded(head: Uint8Array, size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes.set(head.subarray(0, size));
+  return bytes;
+}
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
+const ZIP_HEAD = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 20, 0, 6, 0]);
+const OLE2_HEAD = new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0]);
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const NEW_TICKET = { title: 'Printer lantai 3 macet', priority: 'medium', end_date: '2026-06-20' };
 
@@ -82,6 +98,31 @@ describe('attachments behind signed links', () => {
     advance(state.settings.linkTtlMs + 1000);
     expect((await call('GET', url)).status).toBe(410);
   });
+
+  it.each([
+    ['the listening address', {}, BASE],
+    [
+      'the public origin set',
+      { publicOrigin: 'https://hr.korvana.test' },
+      'https://hr.korvana.test',
+    ],
+  ])('points links to %s whatever Host a request names', async (_case, settings, origin) => {
+    const server = makeServer(settings);
+    const token = await server.login('budi@korvana.test');
+    const forged = { token, headers: { Host: 'evil.example' } };
+    const tickets = (await server.call('GET', 'http://evil.example/api/mobile/v1/tickets', forged))
+      .json.data.items;
+    const open = tickets.find((t: { status: string }) => t.status === 'open');
+    const links = [
+      (await server.call('GET', `http://evil.example/api/mobile/v1/tickets/${open.id}`, forged))
+        .json.data.attachment_url,
+      ...(
+        await server.call('GET', 'http://evil.example/api/mobile/v1/documents/policies', forged)
+      ).json.data.map((p: { file_url?: string }) => p.file_url),
+    ].filter(Boolean);
+    expect(links.length).toBeGreaterThan(1);
+    for (const link of links) expect(link.startsWith(`${origin}/files/`)).toBe(true);
+  });
 });
 
 describe('new tickets', () => {
@@ -141,8 +182,8 @@ describe('new tickets', () => {
   it('takes an attachment of exactly 5 MB and an untyped one known by its extension', async () => {
     const { call, token } = await budi();
     for (const file of [
-      { bytes: MAX_ATTACHMENT_BYTES, name: 'besar.jpg', type: 'image/jpeg' },
-      { bytes: 10, name: 'data.xlsx', type: 'application/octet-stream' },
+      { bytes: padded(JPEG_HEAD, MAX_ATTACHMENT_BYTES), name: 'besar.jpg', type: 'image/jpeg' },
+      { bytes: padded(ZIP_HEAD, 40), name: 'data.xlsx', type: 'application/octet-stream' },
     ]) {
       expect((await call('POST', '/tickets', { token, body: form(NEW_TICKET, file) })).status).toBe(
         201,
@@ -162,6 +203,138 @@ describe('new tickets', () => {
   });
 });
 
+describe('attachment content', () => {
+  const SVG = ascii('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"></svg>');
+  const HTML = ascii('<!doctype html><script>fetch("/api/mobile/v1/me")</script>');
+  const MISMATCH = 'Isi lampiran tidak cocok dengan jenis berkasnya.';
+  const UNSUPPORTED =
+    'Jenis lampiran tidak didukung. Pilih gambar (JPG, PNG, GIF, WebP, HEIC), PDF, Excel, atau CSV.';
+
+  it.each([
+    ['an SVG', SVG, 'gambar.svg', 'image/svg+xml', UNSUPPORTED],
+    ['a bitmap type the form does not offer', ascii('BM\0\0'), 'a.bmp', 'image/bmp', UNSUPPORTED],
+    ['an SVG declared as PNG', SVG, 'gambar.png', 'image/png', MISMATCH],
+    ['HTML declared as PNG', HTML, 'foto.png', 'image/png', MISMATCH],
+    ['HTML named .png without a type', HTML, 'foto.png', '', MISMATCH],
+    ['a PNG declared as JPEG', PNG, 'foto.jpg', 'image/jpeg', MISMATCH],
+    [
+      'an ELF program declared as PDF',
+      ascii('\x7fELF\x02\x01\x01'),
+      'a.pdf',
+      'application/pdf',
+      MISMATCH,
+    ],
+    [
+      'a Windows program declared as PDF',
+      ascii('MZ\x90\0\x03'),
+      'a.pdf',
+      'application/pdf',
+      MISMATCH,
+    ],
+    ['a PDF declared as xlsx', ascii('%PDF-1.4'), 'a.xlsx', XLSX, MISMATCH],
+    [
+      'binary declared as CSV',
+      new Uint8Array([0x41, 0x2c, 0, 0x42]),
+      'a.csv',
+      'text/csv',
+      MISMATCH,
+    ],
+    [
+      'CSV that is no UTF-8',
+      new Uint8Array([0x41, 0x2c, 0xc3, 0x28]),
+      'a.csv',
+      'text/csv',
+      MISMATCH,
+    ],
+  ])(
+    'refuses %s with 422 under attachment and stores nothing',
+    async (_c, bytes, name, type, message) => {
+      const { call, token, state } = await budi();
+      const files = state.files.size;
+      const res = await call('POST', '/tickets', {
+        token,
+        body: form(NEW_TICKET, { bytes, name, type }),
+      });
+      expect(res.status).toBe(422);
+      expect(res.json.errors).toEqual({ attachment: [message] });
+      expect(state.files.size).toBe(files);
+      expect((await call('GET', '/tickets', { token })).json.data.items).toHaveLength(3);
+    },
+  );
+
+  it.each([
+    ['a PNG', PNG, 'bukti.png', 'image/png', 'image/png'],
+    ['a PDF', ascii('%PDF-1.7\n%%EOF\n'), 'surat.pdf', 'application/pdf', 'application/pdf'],
+    ['a JPEG declared image/jpg', JPEG_HEAD, 'foto.jpg', 'image/jpg', 'image/jpeg'],
+    ['a GIF', ascii('GIF89a\x01\0\x01\0'), 'a.gif', 'image/gif', 'image/gif'],
+    ['a WebP', ascii('RIFF\x1a\0\0\0WEBPVP8L'), 'a.webp', 'image/webp', 'image/webp'],
+    [
+      'an iPhone photo',
+      ascii('\0\0\0\x18ftypheic\0\0\0\0'),
+      'IMG_0001.HEIC',
+      'image/heic',
+      'image/heic',
+    ],
+    ['an xlsx workbook', ZIP_HEAD, 'data.xlsx', XLSX, XLSX],
+    [
+      'an xls workbook',
+      OLE2_HEAD,
+      'data.xls',
+      'application/vnd.ms-excel',
+      'application/vnd.ms-excel',
+    ],
+    [
+      'a UTF-8 CSV with a byte-order mark',
+      ascii('\ufeffnama,jam\nRina,8\n'),
+      'jam.csv',
+      'text/csv',
+      'text/csv',
+    ],
+    [
+      'a CSV declared as Excel by Windows',
+      ascii('a;b\n'),
+      'jam.csv',
+      'application/vnd.ms-excel',
+      'text/csv',
+    ],
+    [
+      'an untyped PDF',
+      ascii('%PDF-1.4'),
+      'surat.pdf',
+      'application/octet-stream',
+      'application/pdf',
+    ],
+  ])(
+    'takes %s and serves it back under its type, sandboxed',
+    async (_c, bytes, name, type, stored) => {
+      const { call, token } = await budi();
+      const res = await call('POST', '/tickets', {
+        token,
+        body: form(NEW_TICKET, { bytes, name, type }),
+      });
+      expect(res.status).toBe(201);
+      const file = await call('GET', res.json.data.attachment_url);
+      expect(file.status).toBe(200);
+      expect(file.headers.get('content-type')).toBe(stored);
+      expect(file.headers.get('content-security-policy')).toBe('sandbox');
+      expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it("checks a reply's attachment alike", async () => {
+    const { call, token, byStatus } = await budi();
+    const res = await call('POST', `/tickets/${byStatus('open').id}/replies`, {
+      token,
+      body: form(
+        { description: 'Log terlampir' },
+        { bytes: HTML, name: 'log.pdf', type: 'application/pdf' },
+      ),
+    });
+    expect(res.status).toBe(422);
+    expect(res.json.errors).toEqual({ attachment: [MISMATCH] });
+  });
+});
+
 describe('replies', () => {
   it('adds a reply while open and refuses one on a closed or held ticket', async () => {
     const { call, token, byStatus } = await budi();
@@ -176,7 +349,7 @@ describe('replies', () => {
       token,
       body: form(
         { description: 'Sudah bisa, terima kasih' },
-        { bytes: 4, name: 'bukti.png', type: 'image/png' },
+        { bytes: PNG, name: 'bukti.png', type: 'image/png' },
       ),
     });
     expect(res.status).toBe(201);
@@ -194,5 +367,44 @@ describe('replies', () => {
       expect(refused.status).toBe(422);
       expect(refused.json.message).toBe('Balasan hanya bisa dikirim saat tiket terbuka.');
     }
+  });
+});
+
+describe('a ticket closed while a reply is arriving', () => {
+  it('takes no reply', async () => {
+    const { app, state, token, byStatus } = await budi();
+    const open = byStatus('open');
+    const sent = new Response(form({ description: 'Masih gagal' }));
+    const bytes = new Uint8Array(await sent.arrayBuffer());
+    let finish = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, 10));
+        finish = () => {
+          controller.enqueue(bytes.slice(10));
+          controller.close();
+        };
+      },
+    });
+    const answer = app.request(`/api/mobile/v1/tickets/${open.id}/replies`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': sent.headers.get('content-type')!,
+        // A declared length lets the body limit pass the stream on instead of reading it first.
+        'Content-Length': String(bytes.length),
+      },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const ticket = state.accounts
+      .flatMap((a) => a.employee?.tickets ?? [])
+      .find((t) => t.id === open.id)!;
+    ticket.status = 'close';
+    finish();
+    const res = await answer;
+    expect(res.status).toBe(422);
+    expect(ticket.replies).toHaveLength(4);
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { makeServer, PASSWORD } from './testkit';
+import { BASE, makeServer, PASSWORD } from './testkit';
 
 const FACE = '/vendor/face-api/1.7.15';
 
@@ -103,6 +103,26 @@ describe('CORS', () => {
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('takes its own origin from the settings, not from the Host a request names', async () => {
+    const preflight = (server: ReturnType<typeof makeServer>, url: string, origin: string) =>
+      server.call('OPTIONS', url, {
+        headers: {
+          Host: new URL(url).host,
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+        },
+      });
+    const forged = await preflight(
+      makeServer(),
+      'http://evil.example/api/mobile/v1/me',
+      'http://evil.example',
+    );
+    expect(forged.headers.get('access-control-allow-origin')).toBeNull();
+    const proxied = makeServer({ publicOrigin: 'https://hr.korvana.test' });
+    const own = await preflight(proxied, `${BASE}/api/mobile/v1/me`, 'https://hr.korvana.test');
+    expect(own.headers.get('access-control-allow-origin')).toBe('https://hr.korvana.test');
   });
 });
 

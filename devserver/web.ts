@@ -142,6 +142,8 @@ export function mountWeb(app: Hono<Env>, state: State): void {
       headers: {
         'Content-Type': file.type,
         'Content-Disposition': `${disposition}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+        // An uploaded file opened in the browser runs no script and reaches nothing of this origin.
+        'Content-Security-Policy': 'sandbox',
         'X-Content-Type-Options': 'nosniff',
         'Cache-Control': 'private, no-store',
       },

@@ -24,7 +24,7 @@ function todayItems(employee: Employee, today: string): AttendanceItem[] {
 }
 
 export function todayRecord(state: State, company: Company, employee: Employee): TodayRecord {
-  const items = todayItems(employee, isoDate(state.now()));
+  const items = todayItems(employee, isoDate(state.now(), state.settings.timeZone));
   const last = items[items.length - 1];
   const clockedIn = !!last && last.clock_out === null;
   const records: DayRecord[] = items.map((a) => ({
@@ -191,7 +191,8 @@ export function attendanceRoutes(state: State) {
     const { company, employee } = staffOf(c, state);
     const body = await readClock(c);
     const now = state.now();
-    const today = isoDate(now);
+    const zone = state.settings.timeZone;
+    const today = isoDate(now, zone);
     const items = todayItems(employee, today);
     if (items.some((a) => a.clock_out === null)) {
       throw new HttpError(
@@ -200,7 +201,7 @@ export function attendanceRoutes(state: State) {
       );
     }
     const verified = verifyClock(state, company, employee, body);
-    const time = clockTime(now);
+    const time = clockTime(now, zone);
     const start = company.hours.start;
     const lateMinutes = start && items.length === 0 ? minutesOf(time) - minutesOf(start) : 0;
     employee.attendance.push({
@@ -224,10 +225,11 @@ export function attendanceRoutes(state: State) {
     const { company, employee } = staffOf(c, state);
     const body = await readClock(c);
     const now = state.now();
-    const open = todayItems(employee, isoDate(now)).find((a) => a.clock_out === null);
+    const zone = state.settings.timeZone;
+    const open = todayItems(employee, isoDate(now, zone)).find((a) => a.clock_out === null);
     if (!open) throw new HttpError(422, 'Anda belum absen masuk hari ini.');
     verifyClock(state, company, employee, body);
-    const time = clockTime(now);
+    const time = clockTime(now, zone);
     open.clock_out = time;
     const end = company.hours.end;
     if (end) {
@@ -290,7 +292,7 @@ export function attendanceRoutes(state: State) {
     const descriptor = captured[0].map(
       (_, i) => captured.reduce((s, d) => s + d[i], 0) / captured.length,
     );
-    employee.face = { descriptor, registered_at: dateTime(state.now()) };
+    employee.face = { descriptor, registered_at: dateTime(state.now(), state.settings.timeZone) };
     return ok(
       c,
       { face_registered: true, face_registered_at: employee.face.registered_at },

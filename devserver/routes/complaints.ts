@@ -24,7 +24,7 @@ function canResign(employee: Employee, today: string): boolean {
 
 export function complaintRoutes(state: State) {
   const routes = new Hono<Env>();
-  const today = () => isoDate(state.now());
+  const today = () => isoDate(state.now(), state.settings.timeZone);
 
   routes.get('/complaints', (c) => {
     const items = [...employeeOf(c).complaints]
@@ -87,13 +87,15 @@ export function complaintRoutes(state: State) {
 
   routes.post('/resignations', async (c) => {
     const employee = employeeOf(c);
+    const body = await readJson(c);
+    // Checked after the body is read and with nothing awaited before the write, so two requests
+    // sent at once cannot both find no open resignation.
     if (!canResign(employee, today())) {
       throw new HttpError(
         422,
         'Anda sudah memiliki pengajuan pengunduran diri yang belum berlaku.',
       );
     }
-    const body = await readJson(c);
     const fields = new Fields();
     const notice = fields.date(body.notice_date, 'notice_date', 'Pilih tanggal pemberitahuan.');
     const last = fields.date(

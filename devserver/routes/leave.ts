@@ -39,7 +39,7 @@ export function leaveRoutes(state: State) {
   const routes = new Hono<Env>();
 
   routes.get('/leave-types', (c) =>
-    ok(c, leaveBalances(employeeOf(c), isoDate(state.now()).slice(0, 4))),
+    ok(c, leaveBalances(employeeOf(c), isoDate(state.now(), state.settings.timeZone).slice(0, 4))),
   );
 
   routes.get('/leaves', (c) => {

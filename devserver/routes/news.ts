@@ -30,7 +30,7 @@ function upcomingAgenda(company: Company, today: string) {
 export function newsRoutes(state: State) {
   const routes = new Hono<Env>();
   const company = (account: Parameters<typeof companyOf>[1]) => companyOf(state, account);
-  const today = () => isoDate(state.now());
+  const today = () => isoDate(state.now(), state.settings.timeZone);
 
   routes.get('/announcements', (c) =>
     ok(c, currentAnnouncements(company(c.get('account')), today())),

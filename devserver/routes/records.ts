@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 
 import type { CareerTab, DocumentTab } from '../../src/selfservice/records/types';
 import type { Env } from '../context';
-import { employeeOf, originOf } from '../context';
+import { employeeOf } from '../context';
 import { signedUrl } from '../files';
 import { HttpError, ok } from '../http';
 import type { FileRef, State } from '../state';
@@ -36,9 +36,8 @@ export function recordRoutes(state: State) {
     const tab = c.req.param('tab') as DocumentTab;
     if (!DOCUMENT_TABS.includes(tab)) throw new HttpError(404, UNKNOWN_TAB);
     const employee = employeeOf(c);
-    const origin = originOf(c);
     const link = (ref: FileRef | null) =>
-      ref ? { file_url: signedUrl(state, origin, ref), file_name: ref.name } : {};
+      ref ? { file_url: signedUrl(state, ref), file_name: ref.name } : {};
     if (tab === 'policies') {
       const policies = companyOf(state, c.get('account')).policies.filter(
         (p) => !p.branch || p.branch === employee.branch,

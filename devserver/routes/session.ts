@@ -2,14 +2,13 @@
 import { Hono } from 'hono';
 
 import {
+  beginLoginAttempt,
   clearLoginFailures,
   hashPassword,
   hashPasswordSync,
   issueToken,
-  noteLoginFailure,
   revokeOtherTokens,
   revokeToken,
-  throttledFor,
   verifyPassword,
 } from '../auth';
 import type { LoginResponse, User } from '../../src/core/types';
@@ -77,16 +76,15 @@ export function sessionRoutes(state: State) {
     fields.throwIfAny();
 
     const key = email.toLowerCase();
-    const wait = throttledFor(state, key);
+    // The attempt counts as a failure until the password proves right, so that attempts running
+    // side by side cannot all pass the throttle before any of them has failed.
+    const wait = beginLoginAttempt(state, key);
     if (wait > 0) {
       throw new HttpError(429, `Terlalu banyak percobaan login. Coba lagi dalam ${wait} detik.`);
     }
     const account = state.accounts.find((a) => a.email === key);
     const matches = await verifyPassword(password, account?.password ?? decoy);
-    if (!account || !matches) {
-      noteLoginFailure(state, key);
-      throw new HttpError(401, 'Email atau password salah.');
-    }
+    if (!account || !matches) throw new HttpError(401, 'Email atau password salah.');
     clearLoginFailures(state, key);
     const token = issueToken(state, account);
     const data: LoginResponse = { token, user: userRecord(state, account) };
@@ -128,12 +126,16 @@ export function sessionRoutes(state: State) {
       fields.add('password_confirmation', 'Konfirmasi kata sandi tidak sama.');
     fields.throwIfAny();
 
-    if (!(await verifyPassword(current, account.password))) {
-      throw new HttpError(422, 'Kata sandi saat ini salah.', {
+    const wrongCurrent = () =>
+      new HttpError(422, 'Kata sandi saat ini salah.', {
         current_password: ['Kata sandi saat ini salah.'],
       });
-    }
-    account.password = await hashPassword(password);
+    const verified = account.password;
+    if (!(await verifyPassword(current, verified))) throw wrongCurrent();
+    const replacement = await hashPassword(password);
+    // Another change may have landed while this one was hashing; the password it checked is gone.
+    if (account.password !== verified) throw wrongCurrent();
+    account.password = replacement;
     revokeOtherTokens(state, account, c.get('tokenId'));
     return ok(c, null, 'Kata sandi diperbarui. Perangkat lain telah dikeluarkan.');
   });

@@ -9,21 +9,16 @@ import type {
   TicketSummary,
 } from '../../src/selfservice/tickets/types';
 import type { Ctx, Env } from '../context';
-import { employeeOf, originOf } from '../context';
+import { employeeOf } from '../context';
 import { dateTime, isoDate } from '../dates';
 import { signedUrl, storeFile } from '../files';
 import { Fields, HttpError, NOT_FOUND_MESSAGE, ok, pathId } from '../http';
+import { CHECKED_TYPES, hasSignatureOf } from '../signatures';
 import type { Employee, FileRef, State, StoredTicket } from '../state';
 import { nextId } from '../state';
 
 export const MAX_ATTACHMENT_BYTES = 5242880;
 const PRIORITIES: TicketPriority[] = ['low', 'medium', 'high', 'critical'];
-const ALLOWED_TYPES = [
-  'application/pdf',
-  'text/csv',
-  'application/vnd.ms-excel',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-];
 /** Types by file extension, for pickers that report no type of their own. */
 const TYPE_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -32,23 +27,32 @@ const TYPE_BY_EXTENSION: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   heic: 'image/heic',
+  heif: 'image/heif',
   pdf: 'application/pdf',
   csv: 'text/csv',
   xls: 'application/vnd.ms-excel',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
+/** Other names some pickers give the accepted types. */
+const TYPE_ALIASES: Record<string, string> = {
+  'image/jpg': 'image/jpeg',
+  'image/pjpeg': 'image/jpeg',
+};
 
-function allowedType(name: string, declared: string): string | null {
-  const type = declared.split(';')[0].trim().toLowerCase();
-  if (type.startsWith('image/') || ALLOWED_TYPES.includes(type)) return type;
-  if (type && type !== 'application/octet-stream') return null;
+/** The accepted type a file claims to be by its declared type, or by its name when untyped. */
+function claimedType(name: string, declared: string): string | null {
+  const given = declared.split(';')[0].trim().toLowerCase();
   const ext = name.toLowerCase().split('.').pop() ?? '';
+  // Browsers on Windows declare CSV files as Excel workbooks.
+  if (given === 'application/vnd.ms-excel' && ext === 'csv') return 'text/csv';
+  const type = TYPE_ALIASES[given] ?? given;
+  if (CHECKED_TYPES.includes(type)) return type;
+  if (type && type !== 'application/octet-stream') return null;
   return TYPE_BY_EXTENSION[ext] ?? null;
 }
 
 // The app's type roots declare React Native's FormData globally; the server parses with Node's.
 type Form = FormData;
-type File = NonNullable<Exclude<ReturnType<Form['get']>, string>>;
 
 async function readForm(c: Ctx): Promise<Form> {
   const contentType = c.req.header('content-type') ?? '';
@@ -67,8 +71,11 @@ const textOf = (form: Form, key: string): unknown => {
   return typeof value === 'string' ? value : value === null ? undefined : 0;
 };
 
-/** The optional `attachment` part, checked for size and type and stored. */
-async function attachmentOf(form: Form, fields: Fields): Promise<File | null> {
+/** An attachment that passed its checks, read and ready to be stored. */
+type Upload = { name: string; type: string; bytes: Uint8Array };
+
+/** The optional `attachment` part, checked for size, type and content, and read. */
+async function attachmentOf(form: Form, fields: Fields): Promise<Upload | null> {
   const part = form.get('attachment');
   if (part === null || part === '') return null;
   if (typeof part === 'string') {
@@ -77,22 +84,27 @@ async function attachmentOf(form: Form, fields: Fields): Promise<File | null> {
   }
   if (part.size > MAX_ATTACHMENT_BYTES) {
     fields.add('attachment', 'Ukuran lampiran maksimal 5 MB.');
-  } else if (!allowedType(part.name, part.type)) {
-    fields.add('attachment', 'Lampiran harus berupa gambar, PDF, Excel, atau CSV.');
+    return null;
   }
-  return part;
+  const type = claimedType(part.name, part.type);
+  if (!type) {
+    fields.add(
+      'attachment',
+      'Jenis lampiran tidak didukung. Pilih gambar (JPG, PNG, GIF, WebP, HEIC), PDF, Excel, atau CSV.',
+    );
+    return null;
+  }
+  const bytes = new Uint8Array(await part.arrayBuffer());
+  if (!hasSignatureOf(type, bytes)) {
+    fields.add('attachment', 'Isi lampiran tidak cocok dengan jenis berkasnya.');
+    return null;
+  }
+  const name = part.name.trim().slice(0, 191) || 'lampiran';
+  return { name, type, bytes };
 }
 
-async function keep(state: State, file: File | null): Promise<FileRef | null> {
-  if (!file) return null;
-  const name = file.name.trim().slice(0, 191) || 'lampiran';
-  return storeFile(
-    state,
-    name,
-    allowedType(file.name, file.type)!,
-    new Uint8Array(await file.arrayBuffer()),
-  );
-}
+const keep = (state: State, upload: Upload | null): FileRef | null =>
+  upload && storeFile(state, upload.name, upload.type, upload.bytes);
 
 function findTicket(employee: Employee, raw: string | undefined): StoredTicket {
   const id = pathId(raw);
@@ -116,9 +128,9 @@ function summary(t: StoredTicket): TicketSummary {
   };
 }
 
-function detail(state: State, origin: string, t: StoredTicket): TicketDetail {
+function detail(state: State, t: StoredTicket): TicketDetail {
   const link = (ref: FileRef | null) =>
-    ref ? { attachment_url: signedUrl(state, origin, ref), attachment_name: ref.name } : {};
+    ref ? { attachment_url: signedUrl(state, ref), attachment_name: ref.name } : {};
   return {
     ...heading(t),
     end_date: t.end_date,
@@ -148,7 +160,7 @@ export function ticketRoutes(state: State) {
 
   routes.get('/tickets/:id', (c) => {
     const ticket = findTicket(employeeOf(c), c.req.param('id'));
-    const answer = detail(state, originOf(c), ticket);
+    const answer = detail(state, ticket);
     for (const r of ticket.replies) r.read = true;
     return ok(c, answer);
   });
@@ -166,7 +178,7 @@ export function ticketRoutes(state: State) {
     if (!PRIORITIES.includes(priority as TicketPriority))
       fields.add('priority', 'Pilih prioritas tiket.');
     const endDate = fields.date(textOf(form, 'end_date'), 'end_date', 'Pilih batas waktu.');
-    if (endDate && endDate < isoDate(state.now())) {
+    if (endDate && endDate < isoDate(state.now(), state.settings.timeZone)) {
       fields.add('end_date', 'Batas waktu tidak boleh sebelum hari ini.');
     }
     const description = fields.text(textOf(form, 'description'), 'description', {
@@ -183,22 +195,19 @@ export function ticketRoutes(state: State) {
       title,
       status: 'open',
       priority: priority as TicketPriority,
-      created_at: dateTime(state.now()),
+      created_at: dateTime(state.now(), state.settings.timeZone),
       end_date: endDate,
       description,
-      attachment: await keep(state, file),
+      attachment: keep(state, file),
       replies: [],
     };
     employee.tickets.push(ticket);
-    return ok(c, detail(state, originOf(c), ticket), `Tiket ${ticket.code} berhasil dibuat.`, 201);
+    return ok(c, detail(state, ticket), `Tiket ${ticket.code} berhasil dibuat.`, 201);
   });
 
   routes.post('/tickets/:id/replies', async (c) => {
     const employee = employeeOf(c);
     const ticket = findTicket(employee, c.req.param('id'));
-    if (ticket.status !== 'open') {
-      throw new HttpError(422, 'Balasan hanya bisa dikirim saat tiket terbuka.');
-    }
     const form = await readForm(c);
     const fields = new Fields();
     const description = fields.text(textOf(form, 'description'), 'description', {
@@ -207,6 +216,11 @@ export function ticketRoutes(state: State) {
       label: 'Balasan',
     });
     const file = await attachmentOf(form, fields);
+    // Checked once everything is read, with nothing awaited before the reply is stored, so a ticket
+    // closed while the form was arriving takes no reply.
+    if (ticket.status !== 'open') {
+      throw new HttpError(422, 'Balasan hanya bisa dikirim saat tiket terbuka.');
+    }
     fields.throwIfAny();
 
     ticket.replies.push({
@@ -214,11 +228,11 @@ export function ticketRoutes(state: State) {
       is_mine: true,
       author: employee.name,
       description,
-      attachment: await keep(state, file),
-      created_at: dateTime(state.now()),
+      attachment: keep(state, file),
+      created_at: dateTime(state.now(), state.settings.timeZone),
       read: true,
     });
-    return ok(c, detail(state, originOf(c), ticket), 'Balasan terkirim.', 201);
+    return ok(c, detail(state, ticket), 'Balasan terkirim.', 201);
   });
 
   return routes;
