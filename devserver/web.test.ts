@@ -1,6 +1,10 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { pickEncoding } from './staticFiles';
+import { faceApiRoot } from './web';
 
 import { BASE, makeServer, PASSWORD } from './testkit';
 
@@ -85,6 +89,85 @@ describe('the web build', () => {
     const { site } = makeServer({ webRoot: path.join(os.tmpdir(), 'korvana-no-build') });
     expect((await site('GET', '/')).text).toContain('Build web aplikasi belum ada');
     expect((await site('GET', '/login')).status).toBe(404);
+  });
+});
+
+describe('compression and caching', () => {
+  /** A raw answer: the compressed bytes as sent, not decoded text. */
+  async function raw(app: ReturnType<typeof makeServer>['app'], route: string, headers = {}) {
+    const res = await app.request(`${BASE}${route}`, { headers });
+    return { res, bytes: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  it.each([
+    ['gzip', 'gzip', gunzipSync],
+    ['br, gzip', 'br', brotliDecompressSync],
+  ])(
+    'sends a face file compressed for "%s", decoding to the package file',
+    async (accept, used, decode) => {
+      const { app } = makeServer();
+      const original = readFileSync(
+        path.join(faceApiRoot(), 'model', 'face_recognition_model.bin'),
+      );
+      const { res, bytes } = await raw(app, `${FACE}/model/face_recognition_model.bin`, {
+        'Accept-Encoding': accept,
+      });
+      expect(res.headers.get('content-encoding')).toBe(used);
+      expect(res.headers.get('vary')).toBe('Accept-Encoding');
+      expect(bytes.length).toBeLessThan(original.length);
+      expect(decode(bytes).equals(original)).toBe(true);
+    },
+  );
+
+  it('answers a repeat with the same ETag by 304, and any other tag with the whole file', async () => {
+    const { app } = makeServer();
+    const route = `${FACE}/dist/face-api.js`;
+    const first = await raw(app, route, { 'Accept-Encoding': 'gzip' });
+    const etag = first.res.headers.get('etag');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const again = await raw(app, route, { 'If-None-Match': `W/${etag}, "other"` });
+    expect([again.res.status, again.bytes.length]).toEqual([304, 0]);
+    const plain = await raw(app, route, { 'If-None-Match': '"other"' });
+    expect(plain.res.status).toBe(200);
+    expect(plain.res.headers.get('content-encoding')).toBeNull();
+    expect(plain.bytes.equals(readFileSync(path.join(faceApiRoot(), 'dist', 'face-api.js')))).toBe(
+      true,
+    );
+  });
+
+  it('keeps hashed bundle files for good and has index.html checked again', async () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'korvana-web-'));
+    mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    const bundle = path.join(root, '_expo', 'static', 'js', 'web', 'index-abc123.js');
+    writeFileSync(bundle, 'x'.repeat(5000));
+    const { app } = makeServer({ webRoot: root });
+    const js = await raw(app, '/_expo/static/js/web/index-abc123.js');
+    expect(js.res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const route of ['/', '/index.html', '/cuti']) {
+      const page = await raw(app, route);
+      expect([route, page.res.headers.get('cache-control')]).toEqual([route, 'no-cache']);
+      const repeat = await raw(app, route, { 'If-None-Match': page.res.headers.get('etag') ?? '' });
+      expect([route, repeat.res.status]).toEqual([route, 304]);
+    }
+    writeFileSync(bundle, 'y'.repeat(5001));
+    const changed = await raw(app, '/_expo/static/js/web/index-abc123.js', {
+      'If-None-Match': js.res.headers.get('etag') ?? '',
+    });
+    expect(changed.res.status).toBe(200);
+  });
+
+  it.each([
+    [null, null],
+    ['identity', null],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, br;q=0', null],
+  ])('picks the encoding for Accept-Encoding %p', (accept, expected) => {
+    expect(pickEncoding(accept)).toBe(expected);
   });
 });
 

@@ -1,7 +1,6 @@
 // Everything outside the interface: the three web pages, the face library from its npm package,
 // signed file links, and the app's web build with its index.html fallback.
 import { realpathSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Hono } from 'hono';
@@ -10,6 +9,7 @@ import type { Env } from './context';
 import { FILES_PATH, openSignedFile, opensInline } from './files';
 import { fail } from './http';
 import { PAGES, START_PAGE, pageHtml } from './pages';
+import { isHashedBuildFile, staticResponse } from './staticFiles';
 import type { State } from './state';
 
 export const FACE_API_PREFIX = '/vendor/face-api/1.7.15';
@@ -80,23 +80,21 @@ export function resolveInside(root: string, encodedSegments: string[]): string |
   }
 }
 
-async function fileResponse(
+/** Versioned library files and hashed bundle files never change under their address. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else may be kept but is checked again (a cheap 304) before each use. */
+const REVALIDATE = 'no-cache';
+
+function fileResponse(
   file: string,
-  headers: Record<string, string> = {},
+  request: Request,
+  headers: Record<string, string>,
 ): Promise<Response | null> {
-  try {
-    if (!(await stat(file)).isFile()) return null;
-    const body = await readFile(file);
-    return new Response(new Uint8Array(body), {
-      headers: {
-        'Content-Type': contentTypeOf(file),
-        'X-Content-Type-Options': 'nosniff',
-        ...headers,
-      },
-    });
-  } catch {
-    return null;
-  }
+  return staticResponse(file, request, {
+    'Content-Type': contentTypeOf(file),
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
 }
 
 const segmentsOf = (url: string): string[] => new URL(url).pathname.split('/');
@@ -120,9 +118,9 @@ export function mountWeb(app: Hono<Env>, state: State): void {
     // The scanner page loads these cross-origin with an integrity check, so they are open to all.
     const answer =
       file &&
-      (await fileResponse(file, {
+      (await fileResponse(file, c.req.raw, {
         'Access-Control-Allow-Origin': '*',
-        'Cache-Control': 'public, max-age=86400',
+        'Cache-Control': IMMUTABLE,
       }));
     return answer || fail(c, 404, 'Berkas tidak ditemukan.');
   });
@@ -158,9 +156,10 @@ export function mountWeb(app: Hono<Env>, state: State): void {
     const root = path.resolve(state.settings.webRoot);
     const index = path.join(root, 'index.html');
     const file = resolveInside(root, segmentsOf(c.req.url));
+    const cacheRule = file && isHashedBuildFile(root, file) ? IMMUTABLE : REVALIDATE;
     const answer =
-      (file && (await fileResponse(file))) ||
-      (await fileResponse(index, { 'Cache-Control': 'no-cache' }));
+      (file && (await fileResponse(file, c.req.raw, { 'Cache-Control': cacheRule }))) ||
+      (await fileResponse(index, c.req.raw, { 'Cache-Control': REVALIDATE }));
     if (answer) return answer;
     if (pathname === '/') return c.html(pageHtml(START_PAGE));
     return c.notFound();
