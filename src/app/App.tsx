@@ -1,11 +1,11 @@
 // The app's root view: the provider chain around the navigation. The session sits outside the error
 // view so it survives a reload; toasts and navigation sit inside it and are rebuilt by it.
 import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/session';
-import { Gallery } from '../ui/Gallery';
 import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
@@ -13,12 +13,17 @@ import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
-// EXPO_PUBLIC_GALLERY=1 (the web builds of the demo and the browser tests).
-const galleryEnabled = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
+// EXPO_PUBLIC_GALLERY=1 (the web builds of the demo and the browser tests). Both values are fixed
+// at build time, so a release bundle leaves the gallery's module out altogether.
+const Gallery: ComponentType | null =
+  __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of release bundles
+      (require('../ui/Gallery') as typeof import('../ui/Gallery')).Gallery
+    : null;
 
 function wantsGallery(): boolean {
   return (
-    galleryEnabled &&
+    Gallery !== null &&
     Platform.OS === 'web' &&
     typeof window !== 'undefined' &&
     window.location.hash === '#gallery'
@@ -27,7 +32,7 @@ function wantsGallery(): boolean {
 
 // The entry file registers this as the root view, by default import.
 export default function App() {
-  if (wantsGallery()) return <Gallery />;
+  if (Gallery && wantsGallery()) return <Gallery />;
   return (
     <SafeAreaProvider>
       <AuthProvider>
