@@ -3,11 +3,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from './animation';
 import { haptic } from './haptic';
 import { Icon, type IconName } from './Icon';
+import { PulseHalo } from './PulseHalo';
 import { colors, diagonal, gradients, shadow } from './tokens';
 
 export const TAB_ICONS: Readonly<Record<string, IconName>> = {
@@ -81,27 +82,10 @@ export function TabItem({ label, icon, focused, onPress }: TabItemProps) {
 type CenterButtonProps = { onPress: () => void };
 
 export function CenterButton({ onPress }: CenterButtonProps) {
-  const [pulse] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: 2200,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
 
   const springTo = (toValue: number, speed: number, bounciness?: number) =>
     Animated.spring(scale, { toValue, speed, bounciness, useNativeDriver: nativeDriver }).start();
-
-  const pulseScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
-  const pulseOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] });
 
   return (
     <View style={styles.item}>
@@ -113,9 +97,12 @@ export function CenterButton({ onPress }: CenterButtonProps) {
         accessibilityLabel="Absen sekarang"
         style={styles.center}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.pulse, { opacity: pulseOpacity, transform: [{ scale: pulseScale }] }]}
+        <PulseHalo
+          style={styles.pulse}
+          toScale={1.5}
+          fromOpacity={0.45}
+          durationMs={2200}
+          easing="inOut"
         />
         <Animated.View style={[styles.ring, { transform: [{ scale }] }]}>
           <LinearGradient colors={gradients.primary} {...diagonal} style={styles.button}>
