@@ -8,12 +8,17 @@ const LOCATION_TEXT =
 const CAMERA_TEXT =
   'Korvana HRIS memakai kamera untuk verifikasi wajah saat absen dan pendaftaran wajah.';
 
+/** The navy of the splash screen, behind the brand mark (colors.navy of the design tokens). */
+const NAVY = '#1e3a8a';
+
 const config: ExpoConfig = {
   name: 'Korvana HRIS',
   slug: 'korvana-hris',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The images are drawn from the brand mark by scripts/build-app-icons.ts.
+  icon: './assets/icon.png',
   ios: {
     infoPlist: {
       NSCameraUsageDescription: CAMERA_TEXT,
@@ -23,6 +28,9 @@ const config: ExpoConfig = {
   android: {
     package: 'id.korvana.hris',
     versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: NAVY },
+    // The session lives in the secure store and never leaves the phone, not even in a backup.
+    allowBackup: false,
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -33,11 +41,14 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
+      // React Native's development overlay; only debug builds declare it again.
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     [
@@ -53,6 +64,11 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: NAVY },
+    ],
+    './plugins/withLoopbackCleartext',
   ],
 };
 

@@ -3,14 +3,8 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
+import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from './brandMarkShape';
 import { colors } from './tokens';
-
-const HEXAGON = '24,4 41.3,14 41.3,34 24,44 6.7,34 6.7,14';
-
-const STOPS = {
-  dark: ['#4338CA', '#06B6D4'],
-  light: ['#6366F1', '#22D3EE'],
-} as const;
 
 type MarkProps = { size?: number; light?: boolean };
 
@@ -25,25 +19,31 @@ export function BrandMark({ size = 40, light = false }: MarkProps) {
       <Defs>
         <LinearGradient
           id={gradientId}
-          x1="8"
-          y1="4"
-          x2="40"
-          y2="44"
+          x1={GRADIENT.x1}
+          y1={GRADIENT.y1}
+          x2={GRADIENT.x2}
+          y2={GRADIENT.y2}
           gradientUnits="userSpaceOnUse"
         >
           <Stop offset="0" stopColor={from} />
           <Stop offset="1" stopColor={to} />
         </LinearGradient>
       </Defs>
-      <Polygon points={HEXAGON} fill={fill} stroke={fill} strokeWidth={4} strokeLinejoin="round" />
-      <Circle cx={15} cy={14.6} r={2.6} fill="#ffffff" />
-      <Circle cx={24} cy={19.4} r={2.4} fill="#ffffff" />
-      <Circle cx={33} cy={14.6} r={2.6} fill="#ffffff" />
+      <Polygon
+        points={HEXAGON}
+        fill={fill}
+        stroke={fill}
+        strokeWidth={OUTLINE_WIDTH}
+        strokeLinejoin="round"
+      />
+      {DOTS.map((dot) => (
+        <Circle key={dot.cx} cx={dot.cx} cy={dot.cy} r={dot.r} fill="#ffffff" />
+      ))}
       <Path
-        d="M15 33V20.6L24 28L33 20.6V33"
+        d={LETTER.d}
         fill="none"
         stroke="#ffffff"
-        strokeWidth={3.6}
+        strokeWidth={LETTER.width}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

@@ -1,0 +1,62 @@
+// Draws the app icon, the adaptive icon's foreground and the splash image from the brand mark, in
+// Chromium (the same browser the tests use), into assets/. Run it again after the mark changes:
+//   npx tsx scripts/build-app-icons.ts
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from '../src/ui/brandMarkShape';
+import { colors } from '../src/ui/tokens';
+
+/** The mark as SVG markup, `size` pixels wide, its 48-unit box scaled by `scale` in the centre. */
+function markSvg(size: number, scale: number, background: string | null): string {
+  const [from, to] = STOPS.light;
+  const box = 48 / scale;
+  const offset = (box - 48) / 2;
+  const dots = DOTS.map((d) => `<circle cx="${d.cx}" cy="${d.cy}" r="${d.r}" fill="#fff"/>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"
+    viewBox="${-offset} ${-offset} ${box} ${box}">
+    <defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${GRADIENT.x1}"
+      y1="${GRADIENT.y1}" x2="${GRADIENT.x2}" y2="${GRADIENT.y2}">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+    </linearGradient></defs>
+    ${background ? `<rect x="${-offset}" y="${-offset}" width="${box}" height="${box}" fill="${background}"/>` : ''}
+    <polygon points="${HEXAGON}" fill="url(#g)" stroke="url(#g)" stroke-width="${OUTLINE_WIDTH}"
+      stroke-linejoin="round"/>
+    ${dots.join('')}
+    <path d="${LETTER.d}" fill="none" stroke="#fff" stroke-width="${LETTER.width}"
+      stroke-linecap="round" stroke-linejoin="round"/>
+  </svg>`;
+}
+
+/** Every image the app's configuration names, with how much of it the mark fills. */
+export const APP_IMAGES = [
+  // The launcher icon: the mark on the navy of the splash, with room around it.
+  { file: 'icon.png', size: 1024, scale: 0.62, background: colors.navy },
+  // Android masks the adaptive foreground to the inner 66 %; the background colour is configured.
+  { file: 'adaptive-icon.png', size: 1024, scale: 0.5, background: null },
+  { file: 'splash-icon.png', size: 512, scale: 0.9, background: null },
+  { file: 'favicon.png', size: 64, scale: 0.9, background: null },
+] as const;
+
+async function main() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  });
+  try {
+    const page = await browser.newPage();
+    for (const image of APP_IMAGES) {
+      await page.setViewportSize({ width: image.size, height: image.size });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${markSvg(image.size, image.scale, image.background)}</body></html>`,
+      );
+      const png = await page.locator('svg').screenshot({ omitBackground: true });
+      writeFileSync(path.join(__dirname, '..', 'assets', image.file), png);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
