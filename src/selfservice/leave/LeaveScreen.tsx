@@ -93,8 +93,9 @@ export function LeaveScreen() {
 
 const styles = StyleSheet.create({
   // The row runs to the screen's right edge, so cards scroll out of view instead of being cut at
-  // the page margin; the padding keeps the last card 16 from the edge.
-  balances: { marginRight: -space.lg },
+  // the page margin; the padding keeps the last card 16 from the edge. A scroll view grows by
+  // default, which would push the history down on a short page.
+  balances: { flexGrow: 0, marginRight: -space.lg },
   balanceRow: { flexDirection: 'row', gap: space.md, paddingRight: space.lg },
   history: { paddingVertical: space.xs },
 });
