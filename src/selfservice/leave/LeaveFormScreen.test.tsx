@@ -1,6 +1,6 @@
 // Must come before the testing library so its hook runs before the library's clean-up.
 import '../../app/testing/settleNavigation';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { leaveTypes } from '../../../test/fixtures/leave';
@@ -214,6 +214,32 @@ describe('LeaveFormScreen', () => {
     expect(chip('Cuti Tahunan', 8)).toBeSelected();
     expect(screen.getByRole('button', { name: 'Mulai: 19 Jun 2026' })).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
+  });
+
+  it.each([
+    ['leave_type_id', 'Jenis cuti', 'Sisa cuti Cuti Tahunan hanya 0 hari.'],
+    ['start_date', 'Mulai', 'Tanggal mulai sudah lewat.'],
+    ['end_date', 'Selesai', 'Tanggal selesai di luar tahun ini.'],
+    ['reason', 'Alasan', 'Alasan terlalu panjang.'],
+  ])('shows the server message of %s under "%s"', async (field, label, message) => {
+    await openForm({
+      status: 422,
+      body: { message: 'Data tidak valid.', errors: { [field]: [message] } },
+    });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    await send();
+
+    // A date's or the reason's message sits in that field's own block, beside its label; the type's
+    // sits in the card beside the chips, outside every field's block.
+    let block = screen.getByText(message).parent;
+    while (block && block.type !== 'View') block = block.parent;
+    if (!block) throw new Error(`no view holds "${message}"`);
+    expect(within(block).getByText(label)).toBeTruthy();
+    const fields = ['Jenis cuti', 'Mulai', 'Selesai', 'Alasan'];
+    const others = label === 'Jenis cuti' ? [] : fields.filter((other) => other !== label);
+    for (const other of others) expect(within(block).queryByText(other)).toBeNull();
   });
 
   it('files one request for two presses in one frame', async () => {
