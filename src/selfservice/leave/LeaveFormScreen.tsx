@@ -28,6 +28,7 @@ import {
   LEAVE_SERVER_FIELDS,
   pickStart,
   sentDialog,
+  toLeaveRequest,
   type LeaveErrors,
   type LeaveFields,
 } from './leaveRules';
@@ -80,13 +81,8 @@ export function LeaveFormScreen() {
     if (send.busy) return;
     const found = checkLeave(fields, list);
     setErrors(found);
-    if (Object.keys(found).length > 0 || fields.typeId === null) return;
-    send.run({
-      leave_type_id: fields.typeId,
-      start_date: fields.start ?? '',
-      end_date: fields.end ?? '',
-      reason: fields.reason.trim(),
-    });
+    const request = toLeaveRequest(fields);
+    if (Object.keys(found).length === 0 && request) send.run(request);
   };
 
   if (!types.data) {

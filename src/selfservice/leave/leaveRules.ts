@@ -4,7 +4,7 @@ import { ApiError } from '../../core/api';
 import { formatDate, parseDate } from '../../core/format';
 import { answerMessage } from '../../core/schema';
 
-import type { LeaveRequest, LeaveType, LeaveTypeId } from './types';
+import type { LeaveRequest, LeaveType, LeaveTypeId, NewLeaveRequest } from './types';
 
 const DAY_MS = 86_400_000;
 
@@ -68,6 +68,17 @@ export function checkLeave(fields: LeaveFields, types: readonly LeaveType[]): Le
     errors.type = `Sisa cuti ${type.title} hanya ${type.remaining} hari.`;
   }
   return errors;
+}
+
+/** The body to send for a form that passed its checks; null while a part is missing. */
+export function toLeaveRequest(fields: LeaveFields): NewLeaveRequest | null {
+  if (fields.typeId === null || !fields.start || !fields.end) return null;
+  return {
+    leave_type_id: fields.typeId,
+    start_date: fields.start,
+    end_date: fields.end,
+    reason: fields.reason.trim(),
+  };
 }
 
 /** Days of the chosen type that would remain after the request, never below 0. */
