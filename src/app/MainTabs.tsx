@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AttendanceScreen } from '../attendance/AttendanceScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MenuScreen } from '../screens/MenuScreen';
+import { LeaveScreen } from '../selfservice/leave/LeaveScreen';
 import { TabBar } from '../ui/TabBar';
 
 import { headerOptions } from './navigationTheme';
@@ -37,6 +38,7 @@ export function MainTabs() {
         options={{ title: 'Riwayat Kehadiran', tabBarLabel: 'Kehadiran' }}
       />
       <Tab.Screen name="AbsenTab" component={Empty} options={{ tabBarLabel: 'Absen' }} />
+      <Tab.Screen name="Cuti" component={LeaveScreen} />
       <Tab.Screen name="Menu" component={MenuTab} options={{ headerShown: false }} />
     </Tab.Navigator>
   );

@@ -7,6 +7,7 @@ import { FaceEnrollScreen } from '../attendance/FaceEnrollScreen';
 import { useAuth } from '../core/session';
 import { LoginScreen } from '../screens/LoginScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
+import { LeaveFormScreen } from '../selfservice/leave/LeaveFormScreen';
 
 import { MainTabs } from './MainTabs';
 import { headerOptions } from './navigationTheme';
@@ -42,6 +43,11 @@ export function RootNavigator() {
       screenLayout={stackScreenLayout}
     >
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="LeaveForm"
+        component={LeaveFormScreen}
+        options={{ title: 'Ajukan Cuti' }}
+      />
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profil' }} />
       <Stack.Screen
         name="AttendanceCapture"

@@ -1,0 +1,195 @@
+// Leave in the browser: filing a request through the form against the development server, and the
+// tab bar that holds the leave tab.
+import { expect, request, test, type Page, type TestInfo } from '@playwright/test';
+
+import { DEFAULT_TIME_ZONE } from '../devserver/config';
+import { formatDate } from '../src/core/format';
+import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { signIn } from './support/signIn';
+
+// The browser keeps the company's calendar, so its "today" is the server's.
+test.use({ timezoneId: DEFAULT_TIME_ZONE });
+
+const DAY_MS = 86_400_000;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function addDays(iso: string, days: number): string {
+  return new Date(Date.parse(`${iso}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Files a leave request through the interface, as the employee's other device would. */
+async function fileElsewhere(account: Account, body: Record<string, unknown>): Promise<void> {
+  const token = await apiToken(account);
+  const context = await request.newContext({ baseURL: process.env.E2E_BASE_URL });
+  try {
+    const response = await context.post('/api/mobile/v1/leaves', {
+      data: body,
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    if (!response.ok()) throw new Error(`POST /leaves answered ${response.status()}`);
+  } finally {
+    await context.dispose();
+  }
+}
+
+/** Every dialog's text, each accepted as a press on its OK would. */
+function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+async function expectLeaveTab(page: Page) {
+  await expect(page.getByRole('tab', { name: 'Cuti', selected: true })).toBeVisible();
+  await expect(page.getByText('Sisa cuti tahun ini')).toBeVisible();
+}
+
+async function openForm(page: Page) {
+  await page.getByRole('button', { name: 'Ajukan Cuti' }).click();
+  await expect(page.getByText('Jenis cuti', { exact: true })).toBeVisible();
+}
+
+/** Opens a date field's calendar on the month it shows first and picks its first open day. */
+async function pickFirstOpenDay(page: Page, field: 'Mulai' | 'Selesai'): Promise<string> {
+  await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
+  const days = page.getByRole('button', { name: ISO_DAY });
+  const open = days.and(page.locator(':not([aria-disabled="true"])')).first();
+  const day = (await open.getAttribute('aria-label')) ?? '';
+  expect(day).toMatch(ISO_DAY);
+  await open.click();
+  return day;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  // Let the entrances and the bars' fill finish, so the picture shows the settled screen.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+}
+
+test('filing a leave: every message at once, a balance refusal, then the request on Cuti', async ({
+  page,
+}, testInfo) => {
+  const account = await freshAccount(TEMPLATES.budi);
+  const dialogs = acceptDialogs(page);
+  await signIn(page, account);
+  // The home screen's card of waiting requests leads to the leave tab.
+  await page.getByRole('button', { name: /^\d+ pengajuan cuti menunggu persetujuan HR$/ }).click();
+  await expectLeaveTab(page);
+  const annualCard = page.getByLabel(/^Cuti Tahunan: sisa \d+ dari \d+ hari$/);
+  const pendingLine = annualCard.getByText(/^\d+ hari menunggu persetujuan$/);
+  const pendingBefore = parseInt((await pendingLine.textContent()) ?? '', 10);
+  await shot(page, testInfo, 'cuti');
+
+  await openForm(page);
+  await shot(page, testInfo, 'form-empty');
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  for (const text of [
+    'Pilih jenis cuti.',
+    'Pilih tanggal mulai.',
+    'Pilih tanggal selesai.',
+    'Tuliskan alasan cuti.',
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await shot(page, testInfo, 'form-errors');
+  expect(dialogs).toEqual([]);
+
+  // The form read the balance when it opened; meanwhile another device uses up the sick days.
+  const sick = page.getByRole('radio', { name: /^Cuti Sakit, sisa \d+ hari$/ });
+  const sickLeft = parseInt(/sisa (\d+)/.exec((await sick.getAttribute('aria-label')) ?? '')![1]);
+  expect(sickLeft).toBeGreaterThan(0);
+  await sick.click();
+  const day = await pickFirstOpenDay(page, 'Mulai');
+  await expect(page.getByRole('button', { name: `Selesai: ${formatDate(day)}` })).toBeVisible();
+  await page.getByLabel('Alasan cuti').fill('  Mengantar orang tua berobat  ');
+  await expect(page.getByText('31/500')).toBeVisible();
+  await fileElsewhere(account, {
+    leave_type_id: await sickTypeId(account),
+    start_date: day,
+    end_date: addDays(day, sickLeft - 1),
+    reason: 'Rawat inap',
+  });
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expect(page.getByText('Sisa cuti Cuti Sakit hanya 0 hari.')).toBeVisible();
+  expect(dialogs).toEqual(['Gagal mengajukan cuti\n\nSisa cuti tidak mencukupi.']);
+  await expect(page.getByLabel('Alasan cuti')).toHaveValue('  Mengantar orang tua berobat  ');
+
+  await page.getByRole('radio', { name: /^Cuti Tahunan, sisa \d+ hari$/ }).click();
+  await expect(page.getByText(/^Total 1 hari · sisa Cuti Tahunan setelah pengajuan/)).toBeVisible();
+  await shot(page, testInfo, 'form-filled');
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Cuti', selected: true })).toBeVisible();
+  expect(dialogs[1]).toBe(
+    'Pengajuan terkirim\n\nPengajuan cuti terkirim dan menunggu persetujuan HR.',
+  );
+  await expect(page.getByText('Mengantar orang tua berobat', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${formatDate(day)} · 1 hari`, { exact: true })).toBeVisible();
+  await expect(pendingLine).toHaveText(`${pendingBefore + 1} hari menunggu persetujuan`);
+  await shot(page, testInfo, 'cuti-after');
+});
+
+/** The id of the seeded sick leave type, as the interface lists it. */
+async function sickTypeId(account: Account): Promise<unknown> {
+  const token = await apiToken(account);
+  const context = await request.newContext({ baseURL: process.env.E2E_BASE_URL });
+  try {
+    const response = await context.get('/api/mobile/v1/leave-types', {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    const body = (await response.json()) as { data: { id: unknown; title: string }[] };
+    return body.data.find((type) => type.title === 'Cuti Sakit')?.id;
+  } finally {
+    await context.dispose();
+  }
+}
+
+test('two presses on "Kirim Pengajuan" file one request', async ({ page }) => {
+  const account = await freshAccount(TEMPLATES.budi);
+  const dialogs = acceptDialogs(page);
+  let posts = 0;
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/leaves')) posts += 1;
+  });
+  await signIn(page, account);
+  // The home screen's quick action opens the form over the tabs; going back returns home.
+  await page.getByRole('button', { name: 'Ajukan cuti', exact: true }).click();
+  await expect(page.getByText('Jenis cuti', { exact: true })).toBeVisible();
+  await page.getByRole('radio', { name: /^Cuti Tahunan, sisa \d+ hari$/ }).click();
+  await pickFirstOpenDay(page, 'Mulai');
+  await page.getByLabel('Alasan cuti').fill('Urusan keluarga');
+
+  await page.getByRole('button', { name: 'Kirim Pengajuan' }).dblclick();
+  await expect(page.getByRole('tab', { name: 'Beranda', selected: true })).toBeVisible();
+  // The menu's tile leads to the leave tab, which lists the one request.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Cuti', exact: true }).click();
+  await expectLeaveTab(page);
+  await expect(page.getByText('Urusan keluarga', { exact: true })).toHaveCount(1);
+  expect(posts).toBe(1);
+  expect(dialogs).toHaveLength(1);
+});
+
+test('the tab bar has five slots with the centre button in the middle of the screen', async ({
+  page,
+}) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Beranda', 'Kehadiran', 'Cuti', 'Menu']);
+  const centre = await page.getByRole('button', { name: 'Absen sekarang' }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(centre).not.toBeNull();
+  expect(Math.abs(centre!.x + centre!.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+
+  const kehadiran = await tabs.nth(1).boundingBox();
+  const cuti = await tabs.nth(2).boundingBox();
+  // The centre slot sits between Kehadiran and Cuti.
+  expect(kehadiran!.x + kehadiran!.width).toBeLessThanOrEqual(centre!.x + centre!.width / 2);
+  expect(cuti!.x).toBeGreaterThanOrEqual(centre!.x + centre!.width / 2);
+
+  await tabs.nth(2).click();
+  await expectLeaveTab(page);
+});

@@ -1,0 +1,278 @@
+// Must come before the testing library so its hook runs before the library's clean-up.
+import '../../app/testing/settleNavigation';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { leaveTypes } from '../../../test/fixtures/leave';
+import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { alert } from '../../platform/dialogs';
+import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+
+import { LeaveFormScreen } from './LeaveFormScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../platform/dialogs', () => ({ alert: jest.fn(() => Promise.resolve()) }));
+
+const alertMock = alert as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  // A Monday.
+  jest.setSystemTime(new Date(2026, 5, 15, 9, 0));
+  alertMock.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function Blank() {
+  return null;
+}
+
+async function openForm(post: Reply | (() => Promise<Reply>) = { status: 201, body: {} }) {
+  const server = fakeServer({
+    'GET /leave-types': { body: { data: leaveTypes } },
+    'POST /leaves': post,
+  });
+  renderInApp(Blank, { stackScreens: { LeaveForm: LeaveFormScreen } });
+  act(() => navigationRef.navigate('LeaveForm'));
+  await settle();
+  return server;
+}
+
+const chip = (title: string, left: number) =>
+  screen.getByRole('radio', { name: `${title}, sisa ${left} hari` });
+
+function pickDate(field: 'Mulai' | 'Selesai', date: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}: `) }));
+  fireEvent.press(screen.getByRole('button', { name: date }));
+}
+
+async function send() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Pengajuan' })));
+  await settle();
+}
+
+const posts = (server: ReturnType<typeof fakeServer>) =>
+  server.sent.filter((request) => request.method === 'POST');
+
+describe('LeaveFormScreen', () => {
+  it('shows every message at once and sends nothing', async () => {
+    const server = await openForm();
+    await send();
+    for (const text of [
+      'Pilih jenis cuti.',
+      'Pilih tanggal mulai.',
+      'Pilih tanggal selesai.',
+      'Tuliskan alasan cuti.',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(posts(server)).toEqual([]);
+
+    // Fixed fields lose their message at the next press, not while they are edited.
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    expect(screen.getByText('Pilih jenis cuti.')).toBeTruthy();
+    await send();
+    expect(screen.queryByText('Pilih jenis cuti.')).toBeNull();
+    expect(screen.getByText('Tuliskan alasan cuti.')).toBeTruthy();
+  });
+
+  it('greys out a type without days left and does not let it be chosen', async () => {
+    await openForm();
+    const used = chip('Cuti Bersama', 0);
+    expect(used).toBeDisabled();
+    expect(StyleSheet.flatten(used.props.style)).toMatchObject({ opacity: 0.45 });
+    fireEvent.press(used);
+    expect(used).not.toBeSelected();
+
+    fireEvent.press(chip('Cuti Sakit', 3));
+    fireEvent.press(chip('Cuti Sakit', 3));
+    expect(chip('Cuti Sakit', 3)).toBeSelected();
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    expect(chip('Cuti Tahunan', 8)).toBeSelected();
+    expect(chip('Cuti Sakit', 3)).not.toBeSelected();
+  });
+
+  it('carries the end date with a later start and counts the days in the summary', async () => {
+    await openForm();
+    pickDate('Mulai', '2026-06-19');
+    expect(screen.getByRole('button', { name: 'Selesai: 19 Jun 2026' })).toBeTruthy();
+    expect(screen.getByText(/^Total/)).toHaveTextContent('Total 1 hari');
+
+    pickDate('Selesai', '2026-06-22');
+    expect(screen.getByText(/^Total/)).toHaveTextContent('Total 4 hari');
+    pickDate('Mulai', '2026-06-17');
+    expect(screen.getByRole('button', { name: 'Selesai: 22 Jun 2026' })).toBeTruthy();
+    pickDate('Mulai', '2026-06-24');
+    expect(screen.getByRole('button', { name: 'Selesai: 24 Jun 2026' })).toBeTruthy();
+
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Selesai', '2026-06-26');
+    expect(screen.getByText(/^Total/)).toHaveTextContent(
+      'Total 3 hari · sisa Cuti Tahunan setelah pengajuan: 5 hari',
+    );
+  });
+
+  it('keeps days before today out of "Mulai" and days before the start out of "Selesai"', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Mulai: Pilih tanggal' }));
+    expect(screen.getByRole('button', { name: '2026-06-14' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '2026-06-20' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Selesai: 20 Jun 2026' }));
+    expect(screen.getByRole('button', { name: '2026-06-19' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '2026-06-21' })).toBeEnabled();
+  });
+
+  it('refuses more days than the type has left, with the summary at 0 left', async () => {
+    const server = await openForm();
+    fireEvent.press(chip('Cuti Sakit', 3));
+    pickDate('Mulai', '2026-06-16');
+    pickDate('Selesai', '2026-06-20');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Rawat jalan');
+    await send();
+    expect(screen.getByText('Sisa cuti Cuti Sakit hanya 3 hari.')).toBeTruthy();
+    expect(screen.getByText(/^Total/)).toHaveTextContent(
+      'Total 5 hari · sisa Cuti Sakit setelah pengajuan: 0 hari',
+    );
+    expect(posts(server)).toEqual([]);
+  });
+
+  it('counts the reason and takes no more than 500 characters', async () => {
+    await openForm();
+    const reason = screen.getByLabelText('Alasan cuti');
+    expect(reason.props.maxLength).toBe(500);
+    fireEvent.changeText(reason, 'Acara keluar');
+    expect(screen.getByText('12/500')).toBeTruthy();
+  });
+
+  it('sends the request, shows the server message and goes back on OK', async () => {
+    const server = await openForm({
+      status: 201,
+      body: { message: 'Pengajuan cuti terkirim dan menunggu persetujuan HR.', data: {} },
+    });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    pickDate('Selesai', '2026-06-22');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), '  Mudik lebaran \n');
+    let pressOk = () => undefined as void;
+    alertMock.mockImplementationOnce(() => new Promise<void>((resolve) => (pressOk = resolve)));
+    await send();
+
+    expect(posts(server)).toEqual([
+      {
+        method: 'POST',
+        path: '/leaves',
+        body: {
+          leave_type_id: 1,
+          start_date: '2026-06-19',
+          end_date: '2026-06-22',
+          reason: 'Mudik lebaran',
+        },
+      },
+    ]);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Pengajuan terkirim',
+      'Pengajuan cuti terkirim dan menunggu persetujuan HR.',
+    );
+    // The form stays behind the dialog until OK.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
+    await act(async () => pressOk());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+  });
+
+  it('puts the server field errors on their fields and keeps what was entered', async () => {
+    await openForm({
+      status: 422,
+      body: {
+        message: 'Data tidak valid.',
+        errors: {
+          start_date: ['Tanggal mulai sudah lewat.', 'Kedua'],
+          reason: ['Alasan terlalu pendek.'],
+          other: ['Tidak dipakai.'],
+        },
+      },
+    });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    await send();
+
+    expect(screen.getByText('Tanggal mulai sudah lewat.')).toBeTruthy();
+    expect(screen.queryByText('Kedua')).toBeNull();
+    expect(screen.getByText('Alasan terlalu pendek.')).toBeTruthy();
+    expect(screen.queryByText('Tidak dipakai.')).toBeNull();
+    expect(alertMock).toHaveBeenCalledWith('Gagal mengajukan cuti', 'Data tidak valid.');
+    expect(screen.getByLabelText('Alasan cuti').props.value).toBe('Mudik');
+    expect(chip('Cuti Tahunan', 8)).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mulai: 19 Jun 2026' })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
+  });
+
+  it.each([
+    ['leave_type_id', 'Jenis cuti', 'Sisa cuti Cuti Tahunan hanya 0 hari.'],
+    ['start_date', 'Mulai', 'Tanggal mulai sudah lewat.'],
+    ['end_date', 'Selesai', 'Tanggal selesai di luar tahun ini.'],
+    ['reason', 'Alasan', 'Alasan terlalu panjang.'],
+  ])('shows the server message of %s under "%s"', async (field, label, message) => {
+    await openForm({
+      status: 422,
+      body: { message: 'Data tidak valid.', errors: { [field]: [message] } },
+    });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    await send();
+
+    // A date's or the reason's message sits in that field's own block, beside its label; the type's
+    // sits in the card beside the chips, outside every field's block.
+    let block = screen.getByText(message).parent;
+    while (block && block.type !== 'View') block = block.parent;
+    if (!block) throw new Error(`no view holds "${message}"`);
+    expect(within(block).getByText(label)).toBeTruthy();
+    const fields = ['Jenis cuti', 'Mulai', 'Selesai', 'Alasan'];
+    const others = label === 'Jenis cuti' ? [] : fields.filter((other) => other !== label);
+    for (const other of others) expect(within(block).queryByText(other)).toBeNull();
+  });
+
+  it('files one request for two presses in one frame', async () => {
+    const server = await openForm(() => new Promise<Reply>(() => undefined));
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    const button = screen.getByRole('button', { name: 'Kirim Pengajuan' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(posts(server)).toHaveLength(1);
+  });
+
+  it('shows only the spinner while the types load, and the error state when that failed', async () => {
+    const server = fakeServer({ 'GET /leave-types': () => new Promise<Reply>(() => undefined) });
+    renderInApp(Blank, { stackScreens: { LeaveForm: LeaveFormScreen } });
+    act(() => navigationRef.navigate('LeaveForm'));
+    await settle();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.queryByText('Jenis cuti')).toBeNull();
+
+    act(() => navigationRef.goBack());
+    server.routes['GET /leave-types'] = { status: 500 };
+    act(() => navigationRef.navigate('LeaveForm'));
+    await settle();
+    expect(screen.getByText('Terjadi kesalahan di server. Coba lagi nanti.')).toBeTruthy();
+    expect(screen.queryByText('Jenis cuti')).toBeNull();
+
+    server.routes['GET /leave-types'] = { body: { data: leaveTypes } };
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await settle();
+    expect(screen.getByText('Jenis cuti')).toBeTruthy();
+  });
+});

@@ -1,0 +1,156 @@
+// The leave request form: a type with days left, the first and last day, and a reason. It checks
+// everything before sending, shows the server's field messages on their fields, and answers in
+// system dialogs; a request that fails keeps what was entered.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { pickFieldErrors } from '../../core/errors';
+import { toISODate } from '../../core/format';
+import { paths } from '../../core/paths';
+import { LOAD_ERROR, useApi } from '../../core/useApi';
+import { usePressOnce } from '../../core/usePressOnce';
+import { alert } from '../../platform/dialogs';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DateField } from '../../ui/DateField';
+import { ErrorState } from '../../ui/ErrorState';
+import { Loading } from '../../ui/Loading';
+import { Screen } from '../../ui/Screen';
+import { colors, font, space } from '../../ui/tokens';
+
+import {
+  checkLeave,
+  dayCount,
+  failedDialog,
+  findType,
+  LEAVE_SERVER_FIELDS,
+  pickStart,
+  sentDialog,
+  toLeaveRequest,
+  type LeaveErrors,
+  type LeaveFields,
+} from './leaveRules';
+import { LeaveSummary } from './LeaveSummary';
+import { ReasonField } from './ReasonField';
+import { TypeChip } from './TypeChip';
+import { LeaveTypeListSchema, type NewLeaveRequest } from './types';
+
+const EMPTY_FORM: LeaveFields = { typeId: null, start: null, end: null, reason: '' };
+
+export function LeaveFormScreen() {
+  const navigation = useNavigation();
+  const types = useApi(paths.leaveTypes, LeaveTypeListSchema);
+  const [fields, setFields] = useState<LeaveFields>(EMPTY_FORM);
+  const [errors, setErrors] = useState<LeaveErrors>({});
+  // The answer can outlast the screen; it must then neither touch the form nor navigate.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const list = types.data ?? [];
+  const today = toISODate(new Date());
+  const count = dayCount(fields.start, fields.end);
+  const chosen = findType(list, fields.typeId);
+
+  const change = (part: Partial<LeaveFields>) =>
+    setFields((previous) => ({ ...previous, ...part }));
+
+  const send = usePressOnce(async (request: NewLeaveRequest) => {
+    let answer: unknown;
+    try {
+      answer = await api.post(paths.leaves, request);
+    } catch (error) {
+      if (open.current) setErrors(pickFieldErrors(error, LEAVE_SERVER_FIELDS));
+      const dialog = failedDialog(error);
+      void alert(dialog.title, dialog.message);
+      return;
+    }
+    const dialog = sentDialog(answer);
+    void alert(dialog.title, dialog.message).then(() => {
+      if (open.current) navigation.goBack();
+    });
+  });
+
+  const submit = () => {
+    if (send.busy) return;
+    const found = checkLeave(fields, list);
+    setErrors(found);
+    const request = toLeaveRequest(fields);
+    if (Object.keys(found).length === 0 && request) send.run(request);
+  };
+
+  if (!types.data) {
+    return types.loading ? (
+      <Loading />
+    ) : (
+      <ErrorState message={types.error ?? LOAD_ERROR} onRetry={types.reload} />
+    );
+  }
+
+  return (
+    <Screen>
+      <Card style={styles.card}>
+        <Text style={styles.label}>Jenis cuti</Text>
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {list.map((type, position) => (
+            <TypeChip
+              key={`${position}:${type.id}`}
+              type={type}
+              selected={type.id === fields.typeId}
+              onChoose={() => change({ typeId: type.id })}
+            />
+          ))}
+        </View>
+        {errors.type ? <Text style={styles.error}>{errors.type}</Text> : null}
+        <View style={styles.dates}>
+          <View style={styles.date}>
+            <DateField
+              label="Mulai"
+              value={fields.start}
+              minDate={today}
+              onChange={(start) =>
+                setFields((previous) => ({ ...previous, ...pickStart(previous, start) }))
+              }
+              error={errors.start}
+            />
+          </View>
+          <View style={styles.date}>
+            <DateField
+              label="Selesai"
+              value={fields.end}
+              minDate={fields.start ?? today}
+              onChange={(end) => change({ end })}
+              error={errors.end}
+            />
+          </View>
+        </View>
+        {count > 0 ? <LeaveSummary count={count} type={chosen} /> : null}
+        <ReasonField
+          value={fields.reason}
+          onChange={(reason) => change({ reason })}
+          error={errors.reason}
+        />
+      </Card>
+      <Button title="Kirim Pengajuan" icon="checkCircle" loading={send.busy} onPress={submit} />
+      <Text style={styles.note}>
+        Pengajuan akan diperiksa dan disetujui oleh HR perusahaan Anda.
+      </Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: space.sm },
+  label: { fontSize: font.small, fontWeight: '600', color: colors.ink2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  error: { fontSize: font.tiny, color: colors.danger },
+  dates: { flexDirection: 'row', gap: space.md },
+  date: { flex: 1 },
+  note: { fontSize: font.small, color: colors.muted, textAlign: 'center' },
+});
