@@ -38,6 +38,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The document's language: every text of the app is Indonesian.
+    lang: 'id',
   },
   plugins: [
     [
