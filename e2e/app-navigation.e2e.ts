@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn } from './support/signIn';
 
-test('the tabs switch, the centre button is there, and the menu opens Profil', async ({ page }) => {
+test('the tabs switch, the centre button is there, and the menu opens Profil', async ({
+  page,
+}, testInfo) => {
   await signIn(page, await freshAccount(TEMPLATES.budi));
   await expect(page.getByRole('button', { name: 'Absen sekarang' })).toBeVisible();
 
@@ -26,6 +28,7 @@ test('the tabs switch, the centre button is there, and the menu opens Profil', a
       .first()
       .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(await fontOf('Profil')).toBe(await fontOf('Data diri'));
+  await page.screenshot({ path: testInfo.outputPath('profile-header.png') });
   await page.getByRole('link', { name: 'Kembali', exact: true }).click();
   await expect(page.getByText('KEHADIRAN & CUTI')).toBeVisible();
 });
