@@ -307,8 +307,9 @@ test.describe('capture', () => {
 
 test.describe('time limit', () => {
   // The clock is stopped: time moves only by the test's steps, and every frame of the detection
-  // loop in a step runs at its own moment of the fake clock.
-  const START = Date.parse('2026-03-02T08:00:00+07:00');
+  // loop in a step runs at its own moment of the fake clock. Pausing jumps forward to a moment,
+  // so it lies ahead of any real clock.
+  const START = Date.parse('2100-03-01T08:00:00+07:00');
   const modelLoadsBegun = (page: Page) =>
     page.waitForFunction(
       () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 3,
@@ -317,7 +318,6 @@ test.describe('time limit', () => {
   test('45000 ms from the camera start end the scan, loading time not counted', async ({
     page,
   }) => {
-    await page.clock.install({ time: START });
     await page.clock.pauseAt(START);
     await openScanner(page, { first: 'blink', script: { modelDelayMs: 60_000, rest: null } });
     await modelLoadsBegun(page);
@@ -340,7 +340,6 @@ test.describe('time limit', () => {
   });
 
   test('a slow download followed by a quick scan succeeds', async ({ page }) => {
-    await page.clock.install({ time: START });
     await page.clock.pauseAt(START);
     await openScanner(page, {
       first: 'blink',
