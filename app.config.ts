@@ -49,6 +49,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
+    // The document's language: every text of the app is Indonesian.
+    lang: 'id',
   },
   plugins: [
     [

@@ -1,12 +1,27 @@
-// Metro's transform cache lives inside the checkout, so builds of two checkouts on one machine
-// never take each other's transforms.
-const path = require('node:path');
+// Metro settings: Expo's defaults, with the transform cache kept inside the checkout, one folder per
+// build's EXPO_PUBLIC_ settings (see scripts/metro-cache.js for why).
+const fs = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
+
+const { metroCacheDir } = require('./scripts/metro-cache.js');
 
 const config = getDefaultConfig(__dirname);
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+
+// The same kind of store Expo sets up, at this build's own folder, which also holds the map of the
+// project's files that Metro would otherwise keep in the machine's temporary folder.
+const cacheDir = metroCacheDir(__dirname, process.env);
+// Metro writes the file map straight into the folder, so it must exist from the start.
+fs.mkdirSync(cacheDir, { recursive: true });
+const [defaultStore] = config.cacheStores;
+const Store = defaultStore.constructor;
+config.cacheStores = [new Store({ root: cacheDir })];
+config.fileMapCacheDirectory = cacheDir;
+
+// Thousands of cache files are no project files: the crawl of the project skips them.
+config.resolver.blockList = [
+  ...[config.resolver.blockList].flat(),
+  /(?:^|[\\/])\.expo[\\/]metro-cache(?:[\\/]|$)/,
 ];
 
 module.exports = config;

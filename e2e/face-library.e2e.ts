@@ -4,26 +4,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { FACE_API_INTEGRITY, faceModelSources } from '../src/attendance/faceHtml';
-import { fakeCameraFile } from './face/fakeCamera';
+import { test } from './face/fakeCamera';
 import { FACE_PACKAGE, openScanner, serveScript, shownTexts, waitForMessage } from './face/harness';
-
-const camera = fakeCameraFile();
-
-// The photo replaces Chromium's generated test picture as the camera.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${camera}`],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
 
 const SOURCES = faceModelSources('https://hr.example.test');
 const OWN_COPY = SOURCES[0];

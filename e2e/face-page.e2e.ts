@@ -1,6 +1,6 @@
 // The scanner page in Chromium with a scripted stand-in for the face library: challenges, warnings,
 // capture, time limit, loading fallbacks and failures, driven frame by frame.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { faceModelSources } from '../src/attendance/faceHtml';
 import {
@@ -191,12 +191,41 @@ test.describe('capture', () => {
     { mode: 'verify' as const, needed: 2, title: 'Wajah terverifikasi' },
     { mode: 'enroll' as const, needed: 3, title: 'Wajah terekam' },
   ]) {
-    test(`${mode} finishes at ${needed} descriptors spaced more than 250 ms`, async ({ page }) => {
+    test(`${mode} finishes at ${needed} descriptors spaced more than 250 ms, and 250 ms is not enough`, async ({
+      page,
+    }) => {
+      // The page's clock stands still and moves only when the test moves it: the stand-in stamps
+      // each detection with the very reading the page compares, and a gap is exactly what is set.
+      let now = Date.parse('2026-03-02T08:00:00+07:00');
+      await page.clock.setFixedTime(now);
       await openScanner(page, {
         mode,
         first: 'blink',
         script: { frames: [...BLINK, ...TURN], rest: face() },
       });
+      // The capture step owns the last third of the ring, filled by the share of descriptors taken.
+      const filledAt = (taken: number) => (2 + taken / needed) / 3;
+      // The first descriptor needs no wait.
+      await expect.poll(() => ringFill(page)).toBeCloseTo(filledAt(1), 3);
+      for (let taken = 1; taken < needed; taken++) {
+        const last = now;
+        await page.clock.setFixedTime(last + 250);
+        // Three more frames judged at exactly 250 ms, or the scan over, which it must not be.
+        await page.waitForFunction(
+          (n) => {
+            const w = window as unknown as { __faceLog: unknown[]; __messages: unknown[] };
+            return w.__faceLog.length > n || w.__messages.length > 1;
+          },
+          (await faceLog(page)).length + 3,
+        );
+        expect((await messages(page)).map((m) => m.type)).toEqual(['ready']);
+        expect(await ringFill(page)).toBeCloseTo(filledAt(taken), 3);
+        now = last + 251;
+        await page.clock.setFixedTime(now);
+        if (taken + 1 < needed) {
+          await expect.poll(() => ringFill(page)).toBeCloseTo(filledAt(taken + 1), 3);
+        }
+      }
       const result = await waitForMessage(page, 'result');
       await expect(page.locator('#title')).toHaveText(title);
       const detections = await page.evaluate(
@@ -277,18 +306,28 @@ test.describe('capture', () => {
 });
 
 test.describe('time limit', () => {
+  // The clock is stopped: time moves only by the test's steps, and every frame of the detection
+  // loop in a step runs at its own moment of the fake clock. Pausing jumps forward to a moment,
+  // so it lies ahead of any real clock.
+  const START = Date.parse('2100-03-01T08:00:00+07:00');
+  const modelLoadsBegun = (page: Page) =>
+    page.waitForFunction(
+      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 3,
+    );
+
   test('45000 ms from the camera start end the scan, loading time not counted', async ({
     page,
   }) => {
-    await page.clock.install();
+    await page.clock.pauseAt(START);
     await openScanner(page, { first: 'blink', script: { modelDelayMs: 60_000, rest: null } });
+    await modelLoadsBegun(page);
     await expect(page.locator('#title')).toHaveText('Menyiapkan pemindai…');
-    await page.clock.fastForward(60_000);
+    await page.clock.runFor(60_000);
     await waitForMessage(page, 'ready');
-    await page.clock.fastForward(44_000);
-    await afterFrames(page, (await faceLog(page)).length + 3);
+    await page.clock.runFor(44_990);
+    expect((await faceLog(page)).length).toBeGreaterThan(2_000);
     expect((await messages(page)).map((m) => m.type)).toEqual(['ready']);
-    await page.clock.fastForward(2_000);
+    await page.clock.runFor(100);
     const error = await waitForMessage(page, 'error');
     expect(error).toEqual({
       type: 'error',
@@ -301,21 +340,24 @@ test.describe('time limit', () => {
   });
 
   test('a slow download followed by a quick scan succeeds', async ({ page }) => {
-    await page.clock.install();
+    await page.clock.pauseAt(START);
     await openScanner(page, {
       first: 'blink',
       script: { modelDelayMs: 80_000, frames: [...BLINK, ...TURN], rest: face() },
     });
-    await expect(page.locator('#title')).toHaveText('Menyiapkan pemindai…');
-    await page.clock.fastForward(80_000);
+    await modelLoadsBegun(page);
+    await page.clock.runFor(80_000);
+    await waitForMessage(page, 'ready');
+    await page.clock.runFor(2_000);
     const result = await waitForMessage(page, 'result');
-    expect(result.liveness!.duration_ms).toBeLessThan(45_000);
+    expect(result.liveness!.duration_ms).toBeGreaterThan(250);
+    expect(result.liveness!.duration_ms).toBeLessThanOrEqual(2_000);
   });
 });
 
 test.describe('loading', () => {
   for (const { name, sources } of [
-    { name: 'without HTTPS (three CDNs)', sources: CDN_SOURCES },
+    { name: 'plain HTTP elsewhere (three CDNs)', sources: CDN_SOURCES },
     { name: 'with HTTPS (own copy first)', sources: faceModelSources('https://hr.example.test') },
   ]) {
     test(`${name}: a failing first source hands over to the next`, async ({ page }) => {

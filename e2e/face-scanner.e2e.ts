@@ -50,15 +50,15 @@ test('page errors reach the scanner panel only from its own page, and a retry lo
   await expect(page.getByText(NETWORK_FAILURE)).toBeVisible();
   await expect(page.getByText('Pesan palsu')).toHaveCount(0);
   await expect(page.locator('iframe[title="Pemindai wajah"]')).toHaveCount(0);
-  // Two cycles over the three public sources.
-  expect(libraryRequests).toBe(6);
+  // Two cycles over the server's own copy (a loopback address) and the three public sources.
+  expect(libraryRequests).toBe(8);
   await page.screenshot({ path: testInfo.outputPath('scanner-error-panel.png') });
 
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(panelTitle).toHaveCount(0);
   await expect(scanner.locator('#title')).toHaveText('Menyiapkan pemindai…');
   await expect(page.getByText(NETWORK_FAILURE)).toBeVisible({ timeout: 20_000 });
-  expect(libraryRequests).toBe(12);
+  expect(libraryRequests).toBe(16);
 
   // A page that is sent away from its own document is not shown on as the scanner.
   const releaseAgain = hold();

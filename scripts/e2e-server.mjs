@@ -17,7 +17,8 @@ const webRoot = mkdtempSync(join(tmpdir(), 'korvana-web-'));
 const cleanUp = () => rmSync(webRoot, { recursive: true, force: true });
 
 try {
-  exportWeb(webRoot, baseUrl);
+  // The port is picked afresh for each run, so this build's cache would never be read again.
+  exportWeb(webRoot, baseUrl, { dropCache: true });
 } catch (error) {
   cleanUp();
   console.error(error instanceof Error ? error.message : error);

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { test as base } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
 import { FACE_PACKAGE } from './harness';
@@ -101,3 +102,19 @@ export function fakeCameraFile(): string {
   renameSync(partial, file);
   return file;
 }
+
+/** Playwright's `test` with the sample photo, instead of Chromium's generated picture, as the camera. */
+export const test = base.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          `--use-file-for-fake-video-capture=${fakeCameraFile()}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});

@@ -14,9 +14,10 @@ import {
   type FaceMode,
 } from '../../src/attendance/faceHtml';
 
-export const PAGE_ORIGIN = facePageOrigin('http://127.0.0.1:8080');
-/** The sources of a server without HTTPS: the three public CDNs. */
-export const CDN_SOURCES = faceModelSources('http://127.0.0.1:8080');
+/** Where the phone's web view shows the page for a server without HTTPS. */
+export const PAGE_ORIGIN = facePageOrigin('http://hr.example.test:8080');
+/** The sources of a plain-HTTP server that is not on this device: the three public CDNs. */
+export const CDN_SOURCES = faceModelSources('http://hr.example.test:8080');
 export const FACE_PACKAGE = path.join(__dirname, '../../node_modules/@vladmandic/face-api');
 
 export const STANDIN = readFileSync(path.join(__dirname, 'standin.js'), 'utf8');

@@ -15,6 +15,8 @@
   let active = 'none';
   window.__faceLog = [];
   window.__detections = [];
+  // Folder addresses of the model loads begun, so a test on a stopped clock knows when to move it.
+  window.__modelLoads = [];
 
   function text(id) {
     let el = document.getElementById(id);
@@ -96,6 +98,7 @@
       isLoaded: false,
       loadFromUri: function (url) {
         let self = this;
+        window.__modelLoads.push(url);
         let wait = script.modelDelayMs || 0;
         return new Promise(function (resolve) {
           setTimeout(resolve, wait);

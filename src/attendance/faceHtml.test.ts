@@ -30,18 +30,27 @@ describe('page origin and library sources', () => {
     'https://unpkg.com/@vladmandic/face-api@1.7.15',
     'https://fastly.jsdelivr.net/npm/@vladmandic/face-api@1.7.15',
   ];
+  const ownFirst = (base: string) => [`${base}/vendor/face-api/1.7.15`, ...cdns];
   it.each([
-    [
-      'https://hr.example.co.id',
-      'https://hr.example.co.id/',
-      ['https://hr.example.co.id/vendor/face-api/1.7.15', ...cdns],
-    ],
-    [
-      'HTTPS://hr.example.co.id',
-      'HTTPS://hr.example.co.id/',
-      ['HTTPS://hr.example.co.id/vendor/face-api/1.7.15', ...cdns],
-    ],
-    ['http://127.0.0.1:8080', 'https://localhost/', cdns],
+    ['https://hr.example.co.id', 'https://hr.example.co.id/', ownFirst('https://hr.example.co.id')],
+    ['HTTPS://hr.example.co.id', 'HTTPS://hr.example.co.id/', ownFirst('HTTPS://hr.example.co.id')],
+    // Loopback: a secure context, and the page's own origin in the web build.
+    ['http://127.0.0.1:8080', 'https://localhost/', ownFirst('http://127.0.0.1:8080')],
+    ['http://127.0.0.1', 'https://localhost/', ownFirst('http://127.0.0.1')],
+    ['http://localhost:8000', 'https://localhost/', ownFirst('http://localhost:8000')],
+    ['HTTP://LOCALHOST', 'https://localhost/', ownFirst('HTTP://LOCALHOST')],
+    ['http://[::1]:8000', 'https://localhost/', ownFirst('http://[::1]:8000')],
+    ['http://127.0.0.1:8000/hr', 'https://localhost/', ownFirst('http://127.0.0.1:8000/hr')],
+    // Plain HTTP anywhere else, lookalike hosts and no address at all: the public CDNs only.
+    ['http://192.168.1.20:8000', 'https://localhost/', cdns],
+    ['http://hr.example.co.id', 'https://localhost/', cdns],
+    ['http://127.0.0.1.evil.example', 'https://localhost/', cdns],
+    ['http://127.0.0.1.evil.example:8000', 'https://localhost/', cdns],
+    ['http://localhost.x', 'https://localhost/', cdns],
+    ['http://localhost@evil.example', 'https://localhost/', cdns],
+    ['http://localhost:8000@evil.example', 'https://localhost/', cdns],
+    ['http://[::1].evil.example', 'https://localhost/', cdns],
+    ['http://evil.example/http://127.0.0.1', 'https://localhost/', cdns],
     ['', 'https://localhost/', cdns],
   ])('%j gives origin %s', (base, origin, sources) => {
     expect(facePageOrigin(base)).toBe(origin);

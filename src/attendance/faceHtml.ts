@@ -24,9 +24,22 @@ export function facePageOrigin(baseUrl: string): string {
   return isHttps(baseUrl) ? `${baseUrl}/` : 'https://localhost/';
 }
 
-/** Where the page looks for the library, in order: the server's own copy (HTTPS only), then CDNs. */
+/**
+ * Plain HTTP on this device's own loopback address (any port): browsers treat it as a secure
+ * context, and in the web build it is the page's own origin. The host must end where the address
+ * says it does, so `http://127.0.0.1.evil.example` or `http://localhost@evil.example` do not pass.
+ */
+function isLoopbackHttp(baseUrl: string): boolean {
+  return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?(\/|$)/i.test(baseUrl);
+}
+
+/**
+ * Where the page looks for the library, in order: the server's own copy where the page can load it
+ * safely (HTTPS, or a loopback address, so a local server works without internet), then the CDNs.
+ */
 export function faceModelSources(baseUrl: string): string[] {
-  const own = isHttps(baseUrl) ? [`${baseUrl}/vendor/face-api/${FACE_API_VERSION}`] : [];
+  const ownCopy = isHttps(baseUrl) || isLoopbackHttp(baseUrl);
+  const own = ownCopy ? [`${baseUrl}/vendor/face-api/${FACE_API_VERSION}`] : [];
   return [
     ...own,
     `https://cdn.jsdelivr.net${PACKAGE_PATH}`,
