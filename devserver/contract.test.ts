@@ -4,6 +4,7 @@ import { TodayRecordSchema, AttendanceMonthSchema } from '../src/attendance/type
 import { listenForDrops, readData, type AnySchema } from '../src/core/schema';
 import { UserSchema } from '../src/core/types';
 import { HomeRecordSchema } from '../src/selfservice/announcements/types';
+import { TimesheetMonthSchema } from '../src/selfservice/timesheet/types';
 import { makeServer } from './testkit';
 
 /** Each read path with the schema the app reads its answer with. */
@@ -13,6 +14,8 @@ export const CONTRACT: [path: string, schema: AnySchema][] = [
   ['/attendance/today', TodayRecordSchema],
   ['/attendance?month=2026-06', AttendanceMonthSchema],
   ['/attendance?month=2026-05', AttendanceMonthSchema],
+  ['/timesheets?month=2026-06', TimesheetMonthSchema],
+  ['/timesheets?month=2026-05', TimesheetMonthSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];

@@ -36,7 +36,12 @@ export function MonthCard({ month, canForward, totals, onBack, onForward }: Prop
       </View>
       <View style={styles.totals}>
         {figures.map((figure) => (
-          <View key={figure.label} style={styles.total}>
+          <View
+            key={figure.label}
+            style={styles.total}
+            accessible
+            accessibilityLabel={`${figure.label}: ${figure.value}`}
+          >
             <Text style={styles.totalLabel}>{figure.label}</Text>
             <Text style={styles.totalValue} numberOfLines={1}>
               {figure.value}
