@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  selected: { borderColor: colors.blue, backgroundColor: colors.blueSoft },
+  selected: { borderColor: colors.blue },
   label: { fontSize: font.small, fontWeight: '700', color: colors.ink2 },
   labelSelected: { color: colors.blue },
 });
