@@ -5,6 +5,7 @@ import { listenForDrops, readData, type AnySchema } from '../src/core/schema';
 import { UserSchema } from '../src/core/types';
 import { HomeRecordSchema } from '../src/selfservice/announcements/types';
 import { LeaveRequestListSchema, LeaveTypeListSchema } from '../src/selfservice/leave/types';
+import { TimesheetMonthSchema } from '../src/selfservice/timesheet/types';
 import { makeServer } from './testkit';
 
 /** Each read path with the schema the app reads its answer with. */
@@ -16,6 +17,8 @@ export const CONTRACT: [path: string, schema: AnySchema][] = [
   ['/attendance?month=2026-05', AttendanceMonthSchema],
   ['/leave-types', LeaveTypeListSchema],
   ['/leaves', LeaveRequestListSchema],
+  ['/timesheets?month=2026-06', TimesheetMonthSchema],
+  ['/timesheets?month=2026-05', TimesheetMonthSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];

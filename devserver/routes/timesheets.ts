@@ -22,7 +22,7 @@ export function timesheetRoutes(state: State) {
     const items = employeeOf(c)
       .timesheets.filter((t) => t.date.startsWith(month))
       .sort((a, b) => b.date.localeCompare(a.date));
-    const total = items.reduce((s, t) => s + t.hours, 0);
+    const total = items.reduce((s, t) => s + (t.hours ?? 0), 0);
     const data: TimesheetMonth = {
       items,
       total_hours: Math.round(total * 100) / 100,

@@ -4,6 +4,8 @@
 import type { ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
+import { TimesheetFormScreen } from '../selfservice/timesheet/TimesheetFormScreen';
+import { TimesheetScreen } from '../selfservice/timesheet/TimesheetScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -16,6 +18,8 @@ export type FeatureScreen = {
 };
 
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
+  { name: 'Timesheet', title: 'Timesheet', component: TimesheetScreen },
+  { name: 'TimesheetForm', title: 'Tambah Timesheet', component: TimesheetFormScreen },
   { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
 ];
 

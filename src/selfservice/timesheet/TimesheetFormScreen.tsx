@@ -1,0 +1,133 @@
+// Records the hours worked on one day. One entry per date: an entry is never edited, it is deleted
+// on the list and made again.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage, pickFieldErrors } from '../../core/errors';
+import { toISODate } from '../../core/format';
+import { paths } from '../../core/paths';
+import { answerMessage } from '../../core/schema';
+import { usePressOnce } from '../../core/usePressOnce';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DateField } from '../../ui/DateField';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { useToast } from '../../ui/Toast';
+import { colors, font, space } from '../../ui/tokens';
+import { HoursChip } from './HoursChip';
+import {
+  isQuickChoice,
+  newEntry,
+  QUICK_HOURS,
+  validateTimesheet,
+  type TimesheetErrors,
+  type TimesheetFields,
+} from './timesheetRules';
+import type { NewTimesheetEntry } from './types';
+
+const SERVER_FIELDS = { date: 'date', hours: 'hours', remark: 'remark' } as const;
+
+const REMARK_MAX = 1000;
+
+export function TimesheetFormScreen() {
+  const navigation = useNavigation();
+  const toast = useToast();
+  const [fields, setFields] = useState<TimesheetFields>(() => ({
+    date: toISODate(new Date()),
+    hours: '8',
+    remark: '',
+  }));
+  const [errors, setErrors] = useState<TimesheetErrors>({});
+  // A save can outlast the screen; its answer must then not close whatever screen is in front.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const change = (key: keyof TimesheetFields) => (value: string) =>
+    setFields((previous) => ({ ...previous, [key]: value }));
+
+  const save = usePressOnce(async (entry: NewTimesheetEntry) => {
+    try {
+      const answer = await api.post(paths.timesheetCreate, entry);
+      toast('success', 'Timesheet tersimpan', answerMessage(answer));
+      if (!open.current) return;
+      navigation.goBack();
+    } catch (error) {
+      toast('error', 'Gagal menyimpan', errorMessage(error));
+      if (!open.current) return;
+      setErrors(pickFieldErrors(error, SERVER_FIELDS));
+    }
+  });
+
+  const submit = () => {
+    const found = validateTimesheet(fields);
+    setErrors(found);
+    if (Object.keys(found).length === 0) save.run(newEntry(fields));
+  };
+
+  return (
+    <Screen>
+      <Card style={styles.card}>
+        <DateField
+          label="Tanggal"
+          value={fields.date}
+          onChange={change('date')}
+          error={errors.date}
+        />
+        <View style={styles.hours}>
+          <TextField
+            label="Jumlah jam"
+            icon="clock"
+            keyboardType="decimal-pad"
+            placeholder="Contoh: 8"
+            value={fields.hours}
+            onChangeText={change('hours')}
+            error={errors.hours}
+          />
+          <View style={styles.chips} accessibilityRole="radiogroup">
+            {QUICK_HOURS.map((hours) => (
+              <HoursChip
+                key={hours}
+                hours={hours}
+                selected={isQuickChoice(fields.hours, hours)}
+                onPress={() => change('hours')(String(hours))}
+              />
+            ))}
+          </View>
+        </View>
+        <TextField
+          label="Keterangan (opsional)"
+          placeholder="Pekerjaan yang dikerjakan hari itu"
+          multiline
+          maxLength={REMARK_MAX}
+          value={fields.remark}
+          onChangeText={change('remark')}
+          error={errors.remark}
+        />
+      </Card>
+      <Button title="Simpan Timesheet" icon="checkCircle" loading={save.busy} onPress={submit} />
+      <View style={styles.note}>
+        <Icon name="info" size={16} color={colors.muted} />
+        <Text style={styles.noteText}>
+          Satu timesheet per tanggal. Catatan yang sudah ada bisa dihapus lalu dibuat ulang.
+        </Text>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 14 },
+  hours: { gap: space.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 4 },
+  noteText: { flex: 1, fontSize: font.small, color: colors.muted, lineHeight: 19 },
+});
