@@ -4,6 +4,11 @@ import { TodayRecordSchema, AttendanceMonthSchema } from '../src/attendance/type
 import { listenForDrops, readData, type AnySchema } from '../src/core/schema';
 import { UserSchema } from '../src/core/types';
 import { HomeRecordSchema } from '../src/selfservice/announcements/types';
+import {
+  ColleaguesSchema,
+  ComplaintListSchema,
+  ResignationListSchema,
+} from '../src/selfservice/complaints/types';
 import { makeServer } from './testkit';
 
 /** Each read path with the schema the app reads its answer with. */
@@ -13,6 +18,9 @@ export const CONTRACT: [path: string, schema: AnySchema][] = [
   ['/attendance/today', TodayRecordSchema],
   ['/attendance?month=2026-06', AttendanceMonthSchema],
   ['/attendance?month=2026-05', AttendanceMonthSchema],
+  ['/complaints', ComplaintListSchema],
+  ['/complaints/colleagues', ColleaguesSchema],
+  ['/resignations', ResignationListSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];

@@ -4,6 +4,10 @@
 import type { ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
+import { ComplaintFormScreen } from '../selfservice/complaints/ComplaintFormScreen';
+import { ComplaintsScreen } from '../selfservice/complaints/ComplaintsScreen';
+import { ResignationFormScreen } from '../selfservice/complaints/ResignationFormScreen';
+import { ResignationScreen } from '../selfservice/complaints/ResignationScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -16,6 +20,10 @@ export type FeatureScreen = {
 };
 
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
+  { name: 'Complaints', title: 'Pengaduan', component: ComplaintsScreen },
+  { name: 'ComplaintForm', title: 'Ajukan Pengaduan', component: ComplaintFormScreen },
+  { name: 'Resignation', title: 'Pengunduran Diri', component: ResignationScreen },
+  { name: 'ResignationForm', title: 'Ajukan Pengunduran Diri', component: ResignationFormScreen },
   { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
 ];
 
