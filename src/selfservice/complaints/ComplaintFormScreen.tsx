@@ -29,7 +29,7 @@ import {
   type ComplaintErrors,
   type ComplaintFields,
 } from './complaintRules';
-import { ColleaguesSchema } from './types';
+import { ColleaguesSchema, type NewComplaint } from './types';
 
 const SERVER_FIELDS = {
   complaint_against: 'against',
@@ -65,7 +65,7 @@ export function ComplaintFormScreen() {
     (value: ComplaintFields[K]) =>
       setFields((previous) => ({ ...previous, [key]: value }));
 
-  const send = usePressOnce(async (body: ReturnType<typeof complaintBody>) => {
+  const send = usePressOnce(async (body: NewComplaint) => {
     try {
       const answer = await api.post(paths.complaints, body);
       toast('success', 'Pengaduan terkirim', answerMessage(answer));
