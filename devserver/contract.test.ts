@@ -6,6 +6,11 @@ import { UserSchema } from '../src/core/types';
 import { HomeRecordSchema } from '../src/selfservice/announcements/types';
 import { LeaveRequestListSchema, LeaveTypeListSchema } from '../src/selfservice/leave/types';
 import { TimesheetMonthSchema } from '../src/selfservice/timesheet/types';
+import {
+  ColleaguesSchema,
+  ComplaintListSchema,
+  ResignationListSchema,
+} from '../src/selfservice/complaints/types';
 import { makeServer } from './testkit';
 
 /** Each read path with the schema the app reads its answer with. */
@@ -19,6 +24,9 @@ export const CONTRACT: [path: string, schema: AnySchema][] = [
   ['/leaves', LeaveRequestListSchema],
   ['/timesheets?month=2026-06', TimesheetMonthSchema],
   ['/timesheets?month=2026-05', TimesheetMonthSchema],
+  ['/complaints', ComplaintListSchema],
+  ['/complaints/colleagues', ColleaguesSchema],
+  ['/resignations', ResignationListSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];

@@ -59,8 +59,8 @@ export type Company = {
     description: string;
     file: FileRef | null;
   }[];
-  /** Everyone an employee may file a complaint about. */
-  directory: Colleague[];
+  /** Everyone an employee may file a complaint about; the server's own ids are numbers. */
+  directory: (Colleague & { id: number })[];
 };
 
 export type StoredLeaveType = { id: number; title: string; days: number };
@@ -136,7 +136,8 @@ export type Employee = {
   tickets: StoredTicket[];
   timesheets: TimesheetEntry[];
   complaints: StoredComplaint[];
-  resignations: Resignation[];
+  /** Stored complete; the list sorts them by their notice date. */
+  resignations: (Resignation & { id: number; notice_date: string; description: string })[];
   career: { [K in CareerTab]: CareerRecords[K][] };
   trainings: Training[];
   documents: StoredDocumentType[];

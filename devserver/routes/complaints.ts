@@ -1,19 +1,15 @@
 // Complaints about colleagues and the employee's resignation; both validate as their forms do.
 import { Hono } from 'hono';
 
-import type {
-  Colleague,
-  ComplaintList,
-  ResignationList,
-} from '../../src/selfservice/complaints/types';
+import type { ComplaintList, ResignationList } from '../../src/selfservice/complaints/types';
 import type { Env } from '../context';
 import { employeeOf } from '../context';
 import { isoDate } from '../dates';
 import { Fields, HttpError, ok, readJson } from '../http';
-import type { Account, Employee, State } from '../state';
+import type { Account, Company, Employee, State } from '../state';
 import { companyOf, nextId } from '../state';
 
-function colleaguesOf(state: State, account: Account, employee: Employee): Colleague[] {
+function colleaguesOf(state: State, account: Account, employee: Employee): Company['directory'] {
   return companyOf(state, account).directory.filter((p) => p.id !== employee.id);
 }
 

@@ -6,6 +6,10 @@ import type { ComponentType } from 'react';
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
 import { TimesheetFormScreen } from '../selfservice/timesheet/TimesheetFormScreen';
 import { TimesheetScreen } from '../selfservice/timesheet/TimesheetScreen';
+import { ComplaintFormScreen } from '../selfservice/complaints/ComplaintFormScreen';
+import { ComplaintsScreen } from '../selfservice/complaints/ComplaintsScreen';
+import { ResignationFormScreen } from '../selfservice/complaints/ResignationFormScreen';
+import { ResignationScreen } from '../selfservice/complaints/ResignationScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -20,6 +24,10 @@ export type FeatureScreen = {
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   { name: 'Timesheet', title: 'Timesheet', component: TimesheetScreen },
   { name: 'TimesheetForm', title: 'Tambah Timesheet', component: TimesheetFormScreen },
+  { name: 'Complaints', title: 'Pengaduan', component: ComplaintsScreen },
+  { name: 'ComplaintForm', title: 'Ajukan Pengaduan', component: ComplaintFormScreen },
+  { name: 'Resignation', title: 'Pengunduran Diri', component: ResignationScreen },
+  { name: 'ResignationForm', title: 'Ajukan Pengunduran Diri', component: ResignationFormScreen },
   { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
 ];
 

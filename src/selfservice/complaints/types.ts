@@ -1,47 +1,62 @@
 // Records of complaints and resignations, shared by the app and the development server.
+import { flag, id, list, text, v, type Read } from '../../core/schema';
 
-export type Complaint = {
-  id: number;
-  title: string;
+/** A complaint about a colleague; one without an id or a title cannot be listed. */
+export const ComplaintSchema = v.object({
+  id: id(),
+  title: v.string(),
   /** Name of the colleague complained about. */
-  against: string;
-  complaint_date: string;
-  description: string;
-};
+  against: text(),
+  /** Date of the incident, YYYY-MM-DD. */
+  complaint_date: text(),
+  /** May be empty. */
+  description: text(),
+});
+export type Complaint = Read<typeof ComplaintSchema>;
 
-/** `data` of GET /complaints. */
-export type ComplaintList = {
-  items: Complaint[];
-  can_create: boolean;
-};
+/** `data` of GET /complaints; `can_create` true lets the employee file another. */
+export const ComplaintListSchema = v.object({
+  items: list(ComplaintSchema),
+  can_create: flag(),
+});
+export type ComplaintList = Read<typeof ComplaintListSchema>;
 
-/** Element of GET /complaints/colleagues. */
-export type Colleague = {
-  id: number;
-  name: string;
-};
+/** A colleague who can be named in a complaint; the id is sent back as `complaint_against`. */
+export const ColleagueSchema = v.object({
+  id: id(),
+  name: v.string(),
+});
+export type Colleague = Read<typeof ColleagueSchema>;
+
+/** `data` of GET /complaints/colleagues: a list, so anything but a list is an unreadable answer. */
+export const ColleaguesSchema = v.pipe(v.array(v.unknown()), list(ColleagueSchema));
 
 /** JSON body of POST /complaints. */
 export type NewComplaint = {
-  complaint_against: number;
+  complaint_against: Colleague['id'];
   title: string;
   complaint_date: string;
   description: string;
 };
 
-export type Resignation = {
-  id: number;
-  notice_date: string;
-  /** The last working day. */
-  resignation_date: string;
-  description: string;
-};
+/** A resignation; one without its last working day says nothing and is left out. */
+export const ResignationSchema = v.object({
+  id: id(),
+  /** The day notice was given, YYYY-MM-DD. */
+  notice_date: text(),
+  /** The last working day, YYYY-MM-DD; the resignation takes effect then. */
+  resignation_date: v.string(),
+  /** The reason; may be empty. */
+  description: text(),
+});
+export type Resignation = Read<typeof ResignationSchema>;
 
 /** `data` of GET /resignations. */
-export type ResignationList = {
-  items: Resignation[];
-  can_create: boolean;
-};
+export const ResignationListSchema = v.object({
+  items: list(ResignationSchema),
+  can_create: flag(),
+});
+export type ResignationList = Read<typeof ResignationListSchema>;
 
 /** JSON body of POST /resignations. */
 export type NewResignation = {

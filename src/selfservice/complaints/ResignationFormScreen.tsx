@@ -1,0 +1,133 @@
+// Files the employee's resignation with its notice date, last working day and reason, after a
+// confirmation that names the day it takes effect.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { errorMessage, pickFieldErrors } from '../../core/errors';
+import { toISODate } from '../../core/format';
+import { paths } from '../../core/paths';
+import { answerMessage } from '../../core/schema';
+import { usePressOnce } from '../../core/usePressOnce';
+import { confirm } from '../../platform/dialogs';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DateField } from '../../ui/DateField';
+import { Icon } from '../../ui/Icon';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { useToast } from '../../ui/Toast';
+import { colors, font, radius, space, tones } from '../../ui/tokens';
+import {
+  confirmationMessage,
+  REASON_MAX,
+  resignationBody,
+  validateResignation,
+  withNoticeDate,
+  type ResignationErrors,
+  type ResignationFields,
+} from './resignationRules';
+
+const SERVER_FIELDS = {
+  notice_date: 'notice',
+  resignation_date: 'last',
+  description: 'reason',
+} as const;
+
+export function ResignationFormScreen() {
+  const navigation = useNavigation();
+  const toast = useToast();
+  const [fields, setFields] = useState<ResignationFields>(() => ({
+    notice: toISODate(new Date()),
+    last: null,
+    reason: '',
+  }));
+  const [errors, setErrors] = useState<ResignationErrors>({});
+  // A send can outlast the screen; its answer must then not close whatever screen is in front.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const send = usePressOnce(async (form: ResignationFields) => {
+    const confirmed = await confirm({
+      title: 'Kirim pengunduran diri?',
+      message: confirmationMessage(form.last ?? ''),
+      cancelText: 'Batal',
+      confirmText: 'Kirim',
+      destructive: true,
+    });
+    if (!confirmed || !open.current) return;
+    try {
+      const answer = await api.post(paths.resignations, resignationBody(form));
+      toast('success', 'Pengajuan terkirim', answerMessage(answer));
+      if (!open.current) return;
+      navigation.goBack();
+    } catch (error) {
+      toast('error', 'Gagal mengirim pengajuan', errorMessage(error));
+      if (!open.current) return;
+      setErrors(pickFieldErrors(error, SERVER_FIELDS));
+    }
+  });
+
+  const submit = () => {
+    if (send.busy) return;
+    const found = validateResignation(fields);
+    setErrors(found);
+    if (Object.keys(found).length === 0) send.run(fields);
+  };
+
+  return (
+    <Screen>
+      <View style={styles.warning}>
+        <Icon name="alertTriangle" size={18} color={tones.amber.fg} />
+        <Text style={styles.warningText}>
+          Pengajuan ini bersifat resmi dan akan diproses oleh HR. Pastikan tanggal dan alasan sudah
+          benar.
+        </Text>
+      </View>
+      <Card style={styles.card}>
+        <DateField
+          label="Tanggal pemberitahuan"
+          value={fields.notice}
+          onChange={(notice) => setFields((previous) => withNoticeDate(previous, notice))}
+          error={errors.notice}
+        />
+        <DateField
+          label="Tanggal pengunduran diri (hari terakhir)"
+          value={fields.last}
+          minDate={fields.notice ?? undefined}
+          onChange={(last) => setFields((previous) => ({ ...previous, last }))}
+          error={errors.last}
+        />
+        <TextField
+          label="Alasan"
+          value={fields.reason}
+          onChangeText={(reason) => setFields((previous) => ({ ...previous, reason }))}
+          placeholder="Alasan pengunduran diri"
+          multiline
+          maxLength={REASON_MAX}
+          error={errors.reason}
+        />
+      </Card>
+      <Button title="Kirim Pengajuan" icon="send" loading={send.busy} onPress={submit} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.warningSoft,
+  },
+  warningText: { flex: 1, fontSize: font.small, color: colors.warning, lineHeight: 19 },
+  card: { gap: 14 },
+});
