@@ -11,10 +11,25 @@ import {
   ComplaintListSchema,
   ResignationListSchema,
 } from '../src/selfservice/complaints/types';
+import { paths } from '../src/core/paths';
+import {
+  AgendaListSchema,
+  AnnouncementListSchema,
+  HomeRecordSchema,
+} from '../src/selfservice/announcements/types';
+import {
+  PayslipDetailSchema,
+  PayslipListSchema,
+  SalaryStructureSchema,
+} from '../src/selfservice/payslips/types';
+import type { Employee } from './state';
 import { makeServer } from './testkit';
 
+/** A detail path, made from a seeded record of the employee who asks. */
+type SeededPath = { name: string; of: (employee: Employee) => string };
+
 /** Each read path with the schema the app reads its answer with. */
-export const CONTRACT: [path: string, schema: AnySchema][] = [
+export const CONTRACT: [path: string | SeededPath, schema: AnySchema][] = [
   ['/me', UserSchema],
   ['/home', HomeRecordSchema],
   ['/attendance/today', TodayRecordSchema],
@@ -27,25 +42,44 @@ export const CONTRACT: [path: string, schema: AnySchema][] = [
   ['/complaints', ComplaintListSchema],
   ['/complaints/colleagues', ColleaguesSchema],
   ['/resignations', ResignationListSchema],
+  ['/payslips', PayslipListSchema],
+  ...[0, 1, 2].map((n): [SeededPath, AnySchema] => [
+    { name: `/payslips/{seeded payslip ${n + 1}}`, of: (e) => paths.payslip(e.payslips[n].id) },
+    PayslipDetailSchema,
+  ]),
+  ['/salary', SalaryStructureSchema],
+  ['/announcements', AnnouncementListSchema],
+  ['/agenda', AgendaListSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];
 
 describe.each(EMPLOYEES)('as %s', (email) => {
-  it.each(CONTRACT)('%s passes the app schema with nothing dropped', async (path, schema) => {
-    const { call, login } = makeServer();
-    const token = await login(email);
-    const res = await call('GET', path, { token });
-    expect(res.status).toBe(200);
-    const dropped: string[] = [];
-    const stop = listenForDrops((what) => dropped.push(what));
-    try {
-      expect(() => readData(schema, res.json)).not.toThrow();
-    } finally {
-      stop();
-    }
-    expect(dropped).toEqual([]);
-  });
+  const cases = CONTRACT.map(([path, schema]) => ({
+    name: typeof path === 'string' ? path : path.name,
+    path,
+    schema,
+  }));
+  it.each(cases)(
+    '$name passes the app schema with nothing dropped',
+    async ({ name, path, schema }) => {
+      const { call, login, state } = makeServer();
+      const token = await login(email);
+      const employee = state.accounts.find((account) => account.email === email)?.employee;
+      const target = typeof path === 'string' ? path : employee && path.of(employee);
+      if (!target) throw new Error(`${email} has no employee record for ${name}`);
+      const res = await call('GET', target, { token });
+      expect(res.status).toBe(200);
+      const dropped: string[] = [];
+      const stop = listenForDrops((what) => dropped.push(what));
+      try {
+        expect(() => readData(schema, res.json)).not.toThrow();
+      } finally {
+        stop();
+      }
+      expect(dropped).toEqual([]);
+    },
+  );
 });
 
 it('gives an account without an employee record a user record the app reads in full', async () => {

@@ -8,6 +8,11 @@ import { useAuth } from '../core/session';
 import { LoginScreen } from '../screens/LoginScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { LeaveFormScreen } from '../selfservice/leave/LeaveFormScreen';
+import { AgendaScreen } from '../selfservice/announcements/AgendaScreen';
+import { AnnouncementsScreen } from '../selfservice/announcements/AnnouncementsScreen';
+import { PayslipDetailScreen } from '../selfservice/payslips/PayslipDetailScreen';
+import { PayslipListScreen } from '../selfservice/payslips/PayslipListScreen';
+import { SalaryScreen } from '../selfservice/payslips/SalaryScreen';
 
 import { MainTabs } from './MainTabs';
 import { headerOptions } from './navigationTheme';
@@ -48,6 +53,16 @@ export function RootNavigator() {
         component={LeaveFormScreen}
         options={{ title: 'Ajukan Cuti' }}
       />
+      <Stack.Screen
+        name="PayslipList"
+        component={PayslipListScreen}
+        options={{ title: 'Slip Gaji' }}
+      />
+      <Stack.Screen
+        name="PayslipDetail"
+        component={PayslipDetailScreen}
+        options={{ title: 'Rincian Slip Gaji' }}
+      />
       <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profil' }} />
       <Stack.Screen
         name="AttendanceCapture"
@@ -55,6 +70,13 @@ export function RootNavigator() {
         options={captureOptions}
       />
       <Stack.Screen name="FaceEnroll" component={FaceEnrollScreen} options={captureOptions} />
+      <Stack.Screen
+        name="Announcements"
+        component={AnnouncementsScreen}
+        options={{ title: 'Pengumuman' }}
+      />
+      <Stack.Screen name="Agenda" component={AgendaScreen} options={{ title: 'Agenda' }} />
+      <Stack.Screen name="Salary" component={SalaryScreen} options={{ title: 'Rincian Gaji' }} />
       {FEATURE_SCREENS.map((feature) => (
         <Stack.Screen
           key={feature.name}

@@ -2,6 +2,7 @@ import {
   amount,
   id,
   list,
+  listAnswer,
   listenForDrops,
   maybe,
   num,
@@ -81,5 +82,23 @@ describe('reading an answer', () => {
     stop();
     readData(Sample, { data: { ...good, note: 1 } });
     expect(heard).toEqual(['field', 'element']);
+  });
+});
+
+describe('reading a list answer', () => {
+  const Items = listAnswer(Item);
+
+  it('keeps the readable elements of a list and drops the rest', () => {
+    expect(readData(Items, { data: [null, { id: 1, title: 'satu' }, { id: 2 }] })).toEqual([
+      { id: 1, title: 'satu', note: null },
+    ]);
+  });
+
+  it.each([
+    ['data null', { data: null }],
+    ['no data', {}],
+    ['a record where the list belongs', { data: { id: 1, title: 'satu' } }],
+  ])('counts %s as an unreadable answer', (_case, body) => {
+    expect(() => readData(Items, body)).toThrow(UNREADABLE_ANSWER);
   });
 });

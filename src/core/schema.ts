@@ -76,6 +76,18 @@ export function list<S extends AnySchema>(item: S) {
   );
 }
 
+/**
+ * A list that is the whole answer: anything but an array is an unreadable answer (the error state),
+ * while elements that cannot be read are left out as in `list`.
+ */
+export function listAnswer<S extends AnySchema>(item: S) {
+  const elements = list(item);
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((values): Read<S>[] => v.parse(elements, values)),
+  );
+}
+
 /** A text field; an object or a number where a text belongs is absent, never rendered. */
 export const text = () => maybe(v.string());
 

@@ -10,6 +10,7 @@ import { paths } from '../core/paths';
 import { useAuth } from '../core/session';
 import type { User } from '../core/types';
 import { useApi, type ApiState } from '../core/useApi';
+import { agendaKind, agendaSubtitle } from '../selfservice/announcements/agendaKinds';
 import {
   HomeRecordSchema,
   type AgendaItem,
@@ -22,13 +23,13 @@ import { EmptyState } from '../ui/EmptyState';
 import { ErrorState } from '../ui/ErrorState';
 import { FadeIn } from '../ui/FadeIn';
 import { GradientCard } from '../ui/GradientCard';
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
 import { ListRow } from '../ui/ListRow';
 import { PressableScale } from '../ui/PressableScale';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
-import { colors, font, radius, type ToneName } from '../ui/tokens';
+import { colors, font, radius } from '../ui/tokens';
 
 import type { MenuItem } from '../app/routeTables';
 import type { LinkRoute } from '../app/routes';
@@ -46,26 +47,6 @@ export const HOME_QUICK_ACTIONS: readonly MenuItem[] = [
   { route: 'Kehadiran', label: 'Riwayat', icon: 'clock', tone: 'blue' },
   { route: 'Menu', label: 'Semua menu', icon: 'grid', tone: 'violet' },
 ];
-
-type AgendaKind = { label: string; icon: IconName; tone: ToneName };
-
-export const AGENDA_KINDS: Readonly<Record<string, AgendaKind>> = {
-  meeting: { label: 'Rapat', icon: 'users', tone: 'indigo' },
-  event: { label: 'Acara', icon: 'calendar', tone: 'violet' },
-  holiday: { label: 'Hari libur', icon: 'star', tone: 'rose' },
-};
-
-/** The kind of an agenda entry; a type the app does not know is shown as an event. */
-export function agendaKind(type: string | null | undefined): AgendaKind {
-  return type != null && Object.prototype.hasOwnProperty.call(AGENDA_KINDS, type)
-    ? AGENDA_KINDS[type]
-    : AGENDA_KINDS.event;
-}
-
-export function agendaSubtitle(item: AgendaItem): string {
-  const base = `${agendaKind(item.type).label} · ${formatDate(item.date)}`;
-  return item.time ? `${base} · ${item.time}` : base;
-}
 
 /** The name line: the first word of the user's name, or "Karyawan". */
 export function homeName(user: User | null): string {

@@ -1,7 +1,8 @@
 import { noRules, todayRecord } from '../../test/fixtures/attendance';
 import type { AttendanceSecurity, TodayRecord } from '../attendance/types';
+import { agendaSubtitle } from '../selfservice/announcements/agendaKinds';
 
-import { agendaSubtitle, homeName } from './HomeScreen';
+import { homeName } from './HomeScreen';
 import { clockAction, clockParts, securityChips, statusText } from './homeRules';
 import { firstName, initialOf, roleLine } from './userText';
 

@@ -1,6 +1,6 @@
 // Records of company announcements and agenda items, and the home dashboard's digest of them.
 // Shared by the app and the development server.
-import { id, list, maybe, num, text, v, type Read } from '../../core/schema';
+import { id, list, listAnswer, maybe, num, text, v, type Read } from '../../core/schema';
 
 /** An announcement; one without an id or a title cannot be listed. */
 export const AnnouncementSchema = v.object({
@@ -14,6 +14,9 @@ export const AnnouncementSchema = v.object({
 });
 export type Announcement = Read<typeof AnnouncementSchema>;
 
+/** `data` of GET /announcements, in the server's order. */
+export const AnnouncementListSchema = listAnswer(AnnouncementSchema);
+
 export type AgendaType = 'meeting' | 'event' | 'holiday';
 
 export const AgendaItemSchema = v.object({
@@ -26,6 +29,9 @@ export const AgendaItemSchema = v.object({
   time: text(),
 });
 export type AgendaItem = Read<typeof AgendaItemSchema>;
+
+/** `data` of GET /agenda, in the server's order. */
+export const AgendaListSchema = listAnswer(AgendaItemSchema);
 
 /** `data` of GET /home: the newest announcements and agenda, and the leave requests waiting. */
 export const HomeRecordSchema = v.object({
