@@ -3,7 +3,6 @@
 import { TodayRecordSchema, AttendanceMonthSchema } from '../src/attendance/types';
 import { listenForDrops, readData, type AnySchema } from '../src/core/schema';
 import { UserSchema } from '../src/core/types';
-import { HomeRecordSchema } from '../src/selfservice/announcements/types';
 import { LeaveRequestListSchema, LeaveTypeListSchema } from '../src/selfservice/leave/types';
 import { TimesheetMonthSchema } from '../src/selfservice/timesheet/types';
 import {
