@@ -81,11 +81,7 @@ export function list<S extends AnySchema>(item: S) {
  * while elements that cannot be read are left out as in `list`.
  */
 export function listAnswer<S extends AnySchema>(item: S) {
-  const elements = list(item);
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((values): Read<S>[] => v.parse(elements, values)),
-  );
+  return v.pipe(v.array(v.unknown()), list(item));
 }
 
 /** A text field; an object or a number where a text belongs is absent, never rendered. */

@@ -1,5 +1,5 @@
 // Records of complaints and resignations, shared by the app and the development server.
-import { flag, id, list, text, v, type Read } from '../../core/schema';
+import { flag, id, list, listAnswer, text, v, type Read } from '../../core/schema';
 
 /** A complaint about a colleague; one without an id or a title cannot be listed. */
 export const ComplaintSchema = v.object({
@@ -29,7 +29,7 @@ export const ColleagueSchema = v.object({
 export type Colleague = Read<typeof ColleagueSchema>;
 
 /** `data` of GET /complaints/colleagues: a list, so anything but a list is an unreadable answer. */
-export const ColleaguesSchema = v.pipe(v.array(v.unknown()), list(ColleagueSchema));
+export const ColleaguesSchema = listAnswer(ColleagueSchema);
 
 /** JSON body of POST /complaints. */
 export type NewComplaint = {

@@ -1,13 +1,5 @@
 // Records of leave balances and leave requests, shared by the app and the development server.
-import { id, list, maybe, num, text, v, type AnySchema, type Read } from '../../core/schema';
-
-/**
- * A list answer: elements that cannot be read are left out, but an answer that holds no list at
- * all (null, a record, a text) is unreadable, so the screen offers a retry instead of "empty".
- */
-function rows<S extends AnySchema>(item: S) {
-  return v.pipe(v.array(v.unknown()), list(item));
-}
+import { id, listAnswer, maybe, num, text, v, type Read } from '../../core/schema';
 
 /** A leave type with this year's balance; one without its id, title or remaining days means nothing. */
 export const LeaveTypeSchema = v.object({
@@ -23,7 +15,7 @@ export type LeaveType = Read<typeof LeaveTypeSchema>;
 export type LeaveTypeId = LeaveType['id'];
 
 /** `data` of GET /leave-types, in the server's order. */
-export const LeaveTypeListSchema = rows(LeaveTypeSchema);
+export const LeaveTypeListSchema = listAnswer(LeaveTypeSchema);
 
 export type LeaveStatus = 'pending' | 'approved' | 'rejected';
 
@@ -45,7 +37,7 @@ export const LeaveRequestSchema = v.object({
 export type LeaveRequest = Read<typeof LeaveRequestSchema>;
 
 /** `data` of GET /leaves, in the server's order. */
-export const LeaveRequestListSchema = rows(LeaveRequestSchema);
+export const LeaveRequestListSchema = listAnswer(LeaveRequestSchema);
 
 /** JSON body of POST /leaves. */
 export type NewLeaveRequest = {

@@ -1,5 +1,5 @@
 // Records of timesheet entries, shared by the app and the development server.
-import { flag, id, list, num, text, v, type Read } from '../../core/schema';
+import { flag, id, listAnswer, num, text, v, type Read } from '../../core/schema';
 
 /**
  * One day's entry. Without its id it cannot be deleted and without its date it has no title, so
@@ -21,7 +21,7 @@ export type TimesheetEntry = Read<typeof TimesheetEntrySchema>;
  * empty month would tell the user something the server never said.
  */
 export const TimesheetMonthSchema = v.object({
-  items: v.pipe(v.array(v.unknown()), list(TimesheetEntrySchema)),
+  items: listAnswer(TimesheetEntrySchema),
   total_hours: num(),
   can_create: flag(),
   can_delete: flag(),
