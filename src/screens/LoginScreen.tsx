@@ -20,6 +20,7 @@ import { useAuth } from '../core/session';
 import { usePressOnce } from '../core/usePressOnce';
 import { BrandMark } from '../ui/BrandMark';
 import { Button } from '../ui/Button';
+import { hitSlopMark } from '../ui/hitSlopMark';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, font, radius } from '../ui/tokens';
 
@@ -190,7 +191,7 @@ export function LoginScreen() {
             secureTextEntry={!showPassword}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={submit}
@@ -206,6 +207,7 @@ export function LoginScreen() {
           <Pressable
             onPress={() => setShowPassword((shown) => !shown)}
             hitSlop={12}
+            {...hitSlopMark(12)}
             accessibilityRole="button"
             accessibilityLabel={showPassword ? 'Sembunyikan password' : 'Tampilkan password'}
           >
@@ -324,11 +326,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceAlt,
   },
   fieldError: { borderColor: '#fca5a5', backgroundColor: '#fef2f2' },
-  input: { flex: 1, paddingVertical: 12, fontSize: font.body, color: colors.ink },
+  input: { flex: 1, minHeight: 44, paddingVertical: 12, fontSize: font.body, color: colors.ink },
   errorText: { marginTop: 6, fontSize: font.tiny, color: colors.danger },
   submit: { marginTop: 24 },
   footer: { marginTop: 20, alignItems: 'center', gap: 12 },
-  link: { fontSize: font.small, fontWeight: '700', color: colors.blue },
+  // The padding makes the link a 44-point touch target; the margin keeps the layout as drawn.
+  link: {
+    fontSize: font.small,
+    fontWeight: '700',
+    color: colors.blue,
+    paddingVertical: 14,
+    marginVertical: -14,
+  },
   note: { fontSize: font.small, color: colors.muted, textAlign: 'center', lineHeight: 19 },
   underline: { textDecorationLine: 'underline', color: colors.blue, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { monthGrid } from './CalendarModal';
+import { colors } from './tokens';
 import { DateField } from './DateField';
 import { haptic } from './haptic';
 
@@ -56,7 +57,7 @@ const circleOf = (date: string) => {
 describe('DateField', () => {
   it('without a value shows the placeholder and opens on the month of minDate, else today', () => {
     const view = render(<Field minDate="2027-05-02" />);
-    expect(screen.getByText('Pilih tanggal')).toHaveStyle({ color: '#94a3b8' });
+    expect(screen.getByText('Pilih tanggal')).toHaveStyle({ color: colors.subtle });
     openField('Pilih tanggal');
     expect(screen.getByText('Mei 2027')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Batal' }));

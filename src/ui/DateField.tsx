@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   boxError: { borderColor: '#fca5a5' },
   text: { flex: 1, fontSize: font.body },
   value: { fontWeight: '600', color: colors.ink },
-  placeholder: { fontWeight: '400', color: '#94a3b8' },
+  placeholder: { fontWeight: '400', color: colors.subtle },
   error: { fontSize: font.tiny, color: colors.danger, marginTop: 4 },
 });

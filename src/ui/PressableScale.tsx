@@ -12,6 +12,7 @@ import {
 
 import { nativeDriver } from './animation';
 import { haptic } from './haptic';
+import { hitSlopMark } from './hitSlopMark';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -73,6 +74,7 @@ export function PressableScale({
     ...ariaState(accessibilityState ?? (disabled ? { disabled: true } : undefined)),
   };
   const animatedStyle = [style, { transform: [{ scale }] }];
+  const slopMark = hitSlop === undefined ? {} : hitSlopMark(hitSlop);
 
   // Without onPress there is nothing to press: a plain view takes no touches and, unlike a
   // disabled pressable, is not announced as disabled.
@@ -98,6 +100,7 @@ export function PressableScale({
           : undefined
       }
       hitSlop={hitSlop}
+      {...slopMark}
       {...a11y}
       style={animatedStyle}
     >

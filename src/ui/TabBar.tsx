@@ -131,7 +131,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 
   return (
     <View style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           if (route.name === CENTER_ROUTE) {
             return <CenterButton key={route.key} onPress={openCapture} />;

@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
     fontSize: font.body,
     color: colors.ink,
     paddingVertical: 10,
+    // A touch target of at least 44 points however the platform measures a line.
+    minHeight: 44,
     // The box's own border shows focus; the browser's focus ring would draw a second one.
     ...Platform.select({ web: { outlineWidth: 0, outlineColor: 'transparent' }, default: {} }),
   },

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { haptic } from './haptic';
 import { Segmented } from './Segmented';
+import { colors } from './tokens';
 import { SelectField } from './SelectField';
 import { Sheet } from './Sheet';
 import { TextField } from './TextField';
@@ -122,7 +123,7 @@ describe('SelectField', () => {
     render(<SelectField label="Jenis cuti" value={9} options={TYPES} onChange={() => undefined} />);
     const field = screen.getByRole('button', { name: 'Jenis cuti: Pilih' });
     expect(field).toBeTruthy();
-    expect(screen.getByText('Pilih')).toHaveStyle({ color: '#94a3b8' });
+    expect(screen.getByText('Pilih')).toHaveStyle({ color: colors.subtle });
   });
 
   it('opens a sheet saying there is nothing to choose for an empty list', () => {

@@ -13,8 +13,10 @@ export const colors = {
   violet: '#7c3aed',
   ink: '#0f172a',
   ink2: '#334155',
-  muted: '#64748b',
-  subtle: '#94a3b8',
+  // Both are a step darker than the first design: at #64748b and #94a3b8, meta lines, counters and
+  // inactive tab labels fell below the 4.5:1 contrast small text needs on the page and on cards.
+  muted: '#5b6b82',
+  subtle: '#64748b',
   border: '#e2e8f0',
   surface: '#ffffff',
   surfaceAlt: '#f8fafc',

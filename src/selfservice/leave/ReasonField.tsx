@@ -18,7 +18,7 @@ export function ReasonField({ value, onChange, error }: Props) {
         maxLength={REASON_MAX}
         textAlignVertical="top"
         placeholder="Contoh: acara keluarga"
-        placeholderTextColor="#94a3b8"
+        placeholderTextColor={colors.subtle}
         accessibilityLabel="Alasan cuti"
         style={[styles.input, error ? styles.inputError : null]}
       />
