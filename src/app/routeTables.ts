@@ -4,6 +4,10 @@
 import type { ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
+import { AssetsScreen } from '../selfservice/records/AssetsScreen';
+import { CareerScreen } from '../selfservice/records/CareerScreen';
+import { DocumentsScreen } from '../selfservice/records/DocumentsScreen';
+import { TrainingScreen } from '../selfservice/records/TrainingScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -16,6 +20,10 @@ export type FeatureScreen = {
 };
 
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
+  { name: 'Career', title: 'Riwayat Karier', component: CareerScreen },
+  { name: 'Training', title: 'Pelatihan', component: TrainingScreen },
+  { name: 'Documents', title: 'Dokumen', component: DocumentsScreen },
+  { name: 'Assets', title: 'Aset Saya', component: AssetsScreen },
   { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
 ];
 
