@@ -4,6 +4,12 @@ import { TodayRecordSchema, AttendanceMonthSchema } from '../src/attendance/type
 import { listenForDrops, readData, type AnySchema } from '../src/core/schema';
 import { UserSchema } from '../src/core/types';
 import { HomeRecordSchema } from '../src/selfservice/announcements/types';
+import {
+  AssetListSchema,
+  CAREER_LIST_SCHEMAS,
+  DOCUMENT_LIST_SCHEMAS,
+  TrainingListSchema,
+} from '../src/selfservice/records/types';
 import { makeServer } from './testkit';
 
 /** Each read path with the schema the app reads its answer with. */
@@ -13,6 +19,17 @@ export const CONTRACT: [path: string, schema: AnySchema][] = [
   ['/attendance/today', TodayRecordSchema],
   ['/attendance?month=2026-06', AttendanceMonthSchema],
   ['/attendance?month=2026-05', AttendanceMonthSchema],
+  ['/career/awards', CAREER_LIST_SCHEMAS.awards],
+  ['/career/warnings', CAREER_LIST_SCHEMAS.warnings],
+  ['/career/promotions', CAREER_LIST_SCHEMAS.promotions],
+  ['/career/transfers', CAREER_LIST_SCHEMAS.transfers],
+  ['/career/travels', CAREER_LIST_SCHEMAS.travels],
+  ['/career/terminations', CAREER_LIST_SCHEMAS.terminations],
+  ['/trainings', TrainingListSchema],
+  ['/documents/policies', DOCUMENT_LIST_SCHEMAS.policies],
+  ['/documents/mine', DOCUMENT_LIST_SCHEMAS.mine],
+  ['/documents/contracts', DOCUMENT_LIST_SCHEMAS.contracts],
+  ['/assets', AssetListSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];
