@@ -2,20 +2,17 @@
 // warranty or support.
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, toISODate } from '../../core/format';
+import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useApi } from '../../core/useApi';
-import { Card } from '../../ui/Card';
-import { InfoRow } from '../../ui/InfoRow';
 import { ListState } from '../../ui/ListState';
-import { Note } from '../../ui/Note';
 import { Screen } from '../../ui/Screen';
 import { StatTile } from '../../ui/StatTile';
 import { space } from '../../ui/tokens';
 
-import { assetValueLine, warrantyCount } from './assetRules';
-import { RecordHead } from './RecordHead';
-import { AssetListSchema, type Asset } from './types';
+import { AssetCard } from './AssetCard';
+import { warrantyCount } from './assetRules';
+import { AssetListSchema } from './types';
 
 const EMPTY = {
   icon: 'box',
@@ -26,6 +23,7 @@ const EMPTY = {
 export function AssetsScreen() {
   const state = useApi(paths.assets, AssetListSchema);
 
+  // The tiles stand from the start, at 0 until a list has arrived.
   const assets = state.data ?? [];
   const covered = warrantyCount(assets, toISODate(new Date()));
 
@@ -47,21 +45,6 @@ export function AssetsScreen() {
   );
 }
 
-function AssetCard({ asset, index }: { asset: Asset; index: number }) {
-  const value = assetValueLine(asset.amount);
-  return (
-    <Card index={index} style={styles.card}>
-      <RecordHead icon="box" tone="green" title={asset.name} lines={value ? [value] : []} />
-      <View>
-        <InfoRow label="Tanggal pembelian" value={formatDate(asset.purchase_date)} />
-        <InfoRow label="Garansi/dukungan sampai" value={formatDate(asset.supported_date)} last />
-      </View>
-      <Note text={asset.description} />
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: space.md },
-  card: { gap: space.sm },
 });
