@@ -22,6 +22,12 @@ import {
   SalaryStructureSchema,
 } from '../src/selfservice/payslips/types';
 import type { Employee } from './state';
+import {
+  AssetListSchema,
+  CAREER_LIST_SCHEMAS,
+  DOCUMENT_LIST_SCHEMAS,
+  TrainingListSchema,
+} from '../src/selfservice/records/types';
 import { makeServer } from './testkit';
 
 /** A detail path, made from a seeded record of the employee who asks. */
@@ -49,6 +55,17 @@ export const CONTRACT: [path: string | SeededPath, schema: AnySchema][] = [
   ['/salary', SalaryStructureSchema],
   ['/announcements', AnnouncementListSchema],
   ['/agenda', AgendaListSchema],
+  ['/career/awards', CAREER_LIST_SCHEMAS.awards],
+  ['/career/warnings', CAREER_LIST_SCHEMAS.warnings],
+  ['/career/promotions', CAREER_LIST_SCHEMAS.promotions],
+  ['/career/transfers', CAREER_LIST_SCHEMAS.transfers],
+  ['/career/travels', CAREER_LIST_SCHEMAS.travels],
+  ['/career/terminations', CAREER_LIST_SCHEMAS.terminations],
+  ['/trainings', TrainingListSchema],
+  ['/documents/policies', DOCUMENT_LIST_SCHEMAS.policies],
+  ['/documents/mine', DOCUMENT_LIST_SCHEMAS.mine],
+  ['/documents/contracts', DOCUMENT_LIST_SCHEMAS.contracts],
+  ['/assets', AssetListSchema],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];

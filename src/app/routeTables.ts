@@ -10,6 +10,10 @@ import { ComplaintFormScreen } from '../selfservice/complaints/ComplaintFormScre
 import { ComplaintsScreen } from '../selfservice/complaints/ComplaintsScreen';
 import { ResignationFormScreen } from '../selfservice/complaints/ResignationFormScreen';
 import { ResignationScreen } from '../selfservice/complaints/ResignationScreen';
+import { AssetsScreen } from '../selfservice/records/AssetsScreen';
+import { CareerScreen } from '../selfservice/records/CareerScreen';
+import { DocumentsScreen } from '../selfservice/records/DocumentsScreen';
+import { TrainingScreen } from '../selfservice/records/TrainingScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -28,6 +32,10 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   { name: 'ComplaintForm', title: 'Ajukan Pengaduan', component: ComplaintFormScreen },
   { name: 'Resignation', title: 'Pengunduran Diri', component: ResignationScreen },
   { name: 'ResignationForm', title: 'Ajukan Pengunduran Diri', component: ResignationFormScreen },
+  { name: 'Career', title: 'Riwayat Karier', component: CareerScreen },
+  { name: 'Training', title: 'Pelatihan', component: TrainingScreen },
+  { name: 'Documents', title: 'Dokumen', component: DocumentsScreen },
+  { name: 'Assets', title: 'Aset Saya', component: AssetsScreen },
   { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
 ];
 

@@ -18,6 +18,7 @@ export function ChipTabs<V extends string | number>({ options, value, onChange }
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
     >
       {options.map((option) => {
@@ -42,6 +43,8 @@ export function ChipTabs<V extends string | number>({ options, value, onChange }
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows to fill its column by default; the strip is only as tall as its chips.
+  strip: { flexGrow: 0 },
   row: { gap: 8, paddingVertical: 2 },
   chip: {
     flexDirection: 'row',
