@@ -6,31 +6,18 @@ import {
   amount,
   flag,
   id,
-  list,
+  listAnswer,
   maybe,
-  readWith,
   text,
   v,
   type AnySchema,
   type Read,
 } from '../../core/schema';
 
-/**
- * A list answer: `data` that is no list at all cannot be read (a failed load), while elements that
- * cannot be read are left out and the rest of the list stays.
- */
-function rows<S extends AnySchema>(item: S) {
-  const elements = list(item);
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((values): Read<S>[] => readWith(elements, values)),
-  );
-}
-
 /** A list answer tagged with the tab it belongs to. */
 function tabRows<const K extends string, S extends AnySchema>(tab: K, item: S) {
   return v.pipe(
-    rows(item),
+    listAnswer(item),
     v.transform((records) => ({ tab, records })),
   );
 }
@@ -142,7 +129,7 @@ export const TrainingSchema = v.object({
 export type Training = Read<typeof TrainingSchema>;
 
 /** `data` of GET /trainings. */
-export const TrainingListSchema = rows(TrainingSchema);
+export const TrainingListSchema = listAnswer(TrainingSchema);
 
 export const DOCUMENT_TABS = ['policies', 'mine', 'contracts'] as const;
 export type DocumentTab = (typeof DOCUMENT_TABS)[number];
@@ -211,4 +198,4 @@ export const AssetSchema = v.object({
 export type Asset = Read<typeof AssetSchema>;
 
 /** `data` of GET /assets. */
-export const AssetListSchema = rows(AssetSchema);
+export const AssetListSchema = listAnswer(AssetSchema);
