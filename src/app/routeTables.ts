@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
+import { TicketDetailScreen } from '../selfservice/tickets/TicketDetailScreen';
+import { TicketFormScreen } from '../selfservice/tickets/TicketFormScreen';
+import { TicketsScreen } from '../selfservice/tickets/TicketsScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -16,6 +19,9 @@ export type FeatureScreen = {
 };
 
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
+  { name: 'Tickets', title: 'Tiket', component: TicketsScreen },
+  { name: 'TicketForm', title: 'Tiket Baru', component: TicketFormScreen },
+  { name: 'TicketDetail', title: 'Detail Tiket', component: TicketDetailScreen },
   { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
 ];
 
