@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
-import { detail, reply } from './testing/fixtures';
+import { detail, formEntries, reply } from './testing/fixtures';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -105,7 +105,7 @@ describe('TicketDetailScreen', () => {
     server.routes['GET /tickets/7'] = answer({ replies: [sentReply] });
     await act(async () => fireEvent.press(sendButton()));
 
-    expect([...(replies(server)[0].body as FormData).entries()]).toEqual([
+    expect(formEntries(replies(server)[0].body)).toEqual([
       ['description', 'Masih gagal'],
       ['attachment', 'file log.pdf'],
     ]);

@@ -7,6 +7,7 @@ import { fakeServer } from '../../app/testing/fakeServer';
 import { CONNECTION_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { formEntries } from './testing/fixtures';
 import { TicketFormScreen } from './TicketFormScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -60,8 +61,7 @@ describe('TicketFormScreen', () => {
     expect(screen.getByText('2 KB')).toBeTruthy();
     await act(async () => fireEvent.press(sendButton()));
 
-    const body = sentForms(server)[0].body as FormData;
-    expect([...body.entries()]).toEqual([
+    expect(formEntries(sentForms(server)[0].body)).toEqual([
       ['title', 'Printer macet'],
       ['priority', 'high'],
       ['end_date', toISODate(new Date())],
@@ -97,7 +97,9 @@ describe('TicketFormScreen', () => {
     expect(screen.getByLabelText('Subjek').props.value).toBe('Printer macet');
     expect(screen.getByLabelText('Deskripsi').props.value).toBe('Kertas tersangkut');
     expect(screen.getByText('lampiran')).toBeTruthy();
-    expect((sentForms(server)[0].body as FormData).get('description')).toBe('Kertas tersangkut');
+    expect(formEntries(sentForms(server)[0].body).find(([key]) => key === 'description')?.[1]).toBe(
+      'Kertas tersangkut',
+    );
 
     // A failure without a server answer clears the field messages.
     delete server.routes['POST /tickets'];

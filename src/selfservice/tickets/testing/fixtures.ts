@@ -1,4 +1,5 @@
 // Ticket answers as the server sends them, for the ticket screens' tests.
+import type { FormData as NodeFormData } from 'undici-types';
 
 export const summary = (change: object = {}) => ({
   id: 7,
@@ -43,3 +44,8 @@ export const detail = (change: object = {}) => ({
 export const listAnswer = (items: object[], canCreate = true) => ({
   body: { data: { items, can_create: canCreate } },
 });
+
+/** The parts of a sent multipart body, in order (jest sends Node's form data). */
+export function formEntries(body: unknown): [string, unknown][] {
+  return [...(body as unknown as NodeFormData).entries()];
+}
