@@ -80,6 +80,7 @@ test('a new ticket with a file, a reply with a file, and both files open', async
   await page.getByRole('button', { name: 'Tiket baru' }).click();
   await page.getByRole('button', { name: 'Kirim Tiket' }).click();
   await expect(page.getByText('Tuliskan subjek tiket.')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('tickets-form-errors.png') });
 
   await page.getByLabel('Subjek').fill('Monitor kedua tidak terdeteksi');
@@ -88,6 +89,7 @@ test('a new ticket with a file, a reply with a file, and both files open', async
   await attach(page, { name: 'monitor.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByText('monitor.png')).toBeVisible();
   await expect(page.getByText('1 KB')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tickets-form-file.png') });
 
   const created = postsTo(page, /\/tickets$/);
   await pressTwice(page.getByRole('button', { name: 'Kirim Tiket' }));

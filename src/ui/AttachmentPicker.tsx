@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: colors.blueBorder,
+    borderColor: '#93c5fd',
     backgroundColor: colors.surfaceAlt,
   },
   buttonCompact: { minHeight: 40, alignSelf: 'flex-start', paddingHorizontal: 12 },
