@@ -27,12 +27,16 @@ export function ReplyComposer({ ticketId, onSent }: Props) {
 
   const send = usePressOnce(async () => {
     try {
+      const sentText = text;
+      const sentFile = file;
       const body = new FormData();
-      body.append('description', text.trim());
-      if (file) appendFile(body, 'attachment', file);
+      body.append('description', sentText.trim());
+      if (sentFile) appendFile(body, 'attachment', sentFile);
       const answer = await api.upload(paths.ticketReplies(ticketId), body);
-      setText('');
-      setFile(null);
+      // The fields stay usable while a reply is sent: only what was sent is emptied, so text typed
+      // or a file chosen meanwhile is kept for the next reply.
+      setText((current) => (current === sentText ? '' : current));
+      setFile((current) => (current === sentFile ? null : current));
       toast('success', 'Balasan terkirim', answerMessage(answer));
       onSent();
     } catch (error) {

@@ -144,6 +144,20 @@ describe('TicketDetailScreen', () => {
     expect(screen.getByText('log.pdf')).toBeTruthy();
   });
 
+  it('keeps what was typed while a reply was on its way', async () => {
+    let finish: (reply: Reply) => void = () => undefined;
+    await openTicket({
+      'GET /tickets/7': answer(),
+      'POST /tickets/7/replies': () => new Promise((resolve) => (finish = resolve)),
+    });
+    fireEvent.changeText(screen.getByLabelText('Tulis balasan'), 'Masih gagal');
+    await act(async () => fireEvent.press(sendButton()));
+    fireEvent.changeText(screen.getByLabelText('Tulis balasan'), 'Masih gagal, ini lognya');
+    await act(async () => finish({ status: 201, body: { data: {} } }));
+    expect(screen.getByText('Balasan terkirim')).toBeTruthy();
+    expect(screen.getByLabelText('Tulis balasan').props.value).toBe('Masih gagal, ini lognya');
+  });
+
   it('sends one reply for two presses in one frame', async () => {
     const server = await openTicket({
       'GET /tickets/7': answer(),
