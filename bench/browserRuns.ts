@@ -175,7 +175,8 @@ export async function idleCommits(
 
 export type Link = 'local' | '10 Mbit/s';
 
-export type FaceLoad = { firstFaceMs: number; cameraMs: number; passesPerSecond: number };
+/** Times in ms since navigation start; the camera time is null when the page sent no "ready". */
+export type FaceLoad = { firstFaceMs: number; cameraMs: number | null; passesPerSecond: number };
 export type FaceResult = { cold: FaceLoad; warm: FaceLoad; backend: string };
 
 /** 10 Mbit/s both ways with 20 ms latency, in bytes per second as the protocol takes them. */
@@ -195,7 +196,8 @@ async function faceLoad(page: Page, url: string, passWindowMs: number): Promise<
     },
   );
   const firstFaceMs = await pageNumber(page, 'window.__benchFace.firstFaceAt');
-  const cameraMs = await pageNumber(page, 'window.__benchFace.readyAt');
+  const ready: unknown = await page.evaluate('window.__benchFace.readyAt');
+  const cameraMs = typeof ready === 'number' ? ready : null;
   await sleep(PASS_WARMUP_MS);
   const from = (await page.evaluate('[performance.now(), window.__benchFace.passes]')) as number[];
   await sleep(passWindowMs);

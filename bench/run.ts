@@ -92,7 +92,7 @@ async function stop(running: Running): Promise<void> {
 }
 
 async function main(running: Running): Promise<void> {
-  const runs = option('--runs', 9, 1);
+  const runs = option('--runs', 15, 1);
   const faceRuns = option('--face-runs', 3, 1);
   if (runs < 9) step(`only ${runs} cold-start runs per figure: a quick look, not a result`);
   checkBarePins();
@@ -208,7 +208,7 @@ async function main(running: Running): Promise<void> {
       project: ticks.length ? `${median(ticks)} (max ${Math.max(...ticks)})` : 'no tick seen',
       reference: '—',
       ratio: '—',
-      goal: 'minimum (3)',
+      goal: 'minimum',
     },
     {
       figure: `idle React commits/s (${IDLE_WINDOW_MS / 1000} s, home vs bare)`,
@@ -236,7 +236,8 @@ async function main(running: Running): Promise<void> {
         project: median(project.map((l) => l.firstFaceMs)),
         raw: median(raw.map((l) => l.firstFaceMs)),
       };
-      const camera = median(project.map((l) => l.cameraMs));
+      const cameraTimes = project.flatMap((l) => (l.cameraMs === null ? [] : [l.cameraMs]));
+      const camera = cameraTimes.length ? ms(median(cameraTimes)) : 'n/a';
       const passes = {
         project: median(project.map((l) => l.passesPerSecond)),
         raw: median(raw.map((l) => l.passesPerSecond)),
@@ -244,7 +245,7 @@ async function main(running: Running): Promise<void> {
       const goal = visit === 'warm' ? '≤ 1.1 ×' : link === 'local' ? '' : '≤ 1.5 ×';
       rows.push(
         {
-          figure: `face, first detection, ${link}, ${visit} (camera at ${ms(camera)})`,
+          figure: `face, first detection, ${link}, ${visit} (camera at ${camera})`,
           project: ms(first.project),
           reference: `${ms(first.raw)} (raw)`,
           ratio: ratio(first.project, first.raw),
