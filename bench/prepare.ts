@@ -85,6 +85,7 @@ function expoExport(
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    timeout: 5 * 60_000,
   });
 }
 
@@ -108,6 +109,7 @@ export function buildBare(appDir: string, outDir: string): void {
   execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
+    timeout: 10 * 60_000,
   });
   expoExport(appDir, outDir, {}, false);
 }
