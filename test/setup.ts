@@ -1,4 +1,6 @@
 // Shared jest setup: safe-area metrics so providers render, and fresh platform fakes per test.
+import { configure } from '@testing-library/react-native';
+
 import { locationFake } from './fakes/location';
 import { secureStoreFake } from './fakes/secureStore';
 
@@ -7,6 +9,21 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens load on first use; on a cold transform cache (a fresh checkout) the first load of a
+// screen's modules can take longer than the library's default wait of one second.
+configure({ asyncUtilTimeout: 5000 });
+
+// The counting number animates on real frames, which land outside the test's act() on a busy
+// machine; screen tests see its final value at once. Its own tests use the real one.
+jest.mock('../src/ui/AnimatedNumber', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AnimatedNumber: ({ value, style }: { value: number; style?: object }) =>
+      createElement(Text, { style }, String(Number.isFinite(value) ? Math.round(value) : 0)),
+  };
+});
 
 beforeEach(() => {
   secureStoreFake.reset();

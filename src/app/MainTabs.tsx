@@ -1,18 +1,27 @@
 // The signed-in main screen: bottom tabs drawn by the app's own tab bar.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AttendanceScreen } from '../attendance/AttendanceScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { MenuScreen } from '../screens/MenuScreen';
-import { LeaveScreen } from '../selfservice/leave/LeaveScreen';
 import { TabBar } from '../ui/TabBar';
 
+import { lazyScreen } from './lazyScreen';
 import { headerOptions } from './navigationTheme';
 import { tabScreenLayout } from './screenLayout';
 import { MENU_SECTIONS } from './routeTables';
 import type { MainTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Home and the menu come with the app; the history and leave tabs load when first opened.
+const AttendanceScreen = lazyScreen(
+  () => import('../attendance/AttendanceScreen'),
+  (m) => m.AttendanceScreen,
+);
+const LeaveScreen = lazyScreen(
+  () => import('../selfservice/leave/LeaveScreen'),
+  (m) => m.LeaveScreen,
+);
 
 /** The centre tab is only a slot for the capture button; the bar never opens it. */
 function Empty() {

@@ -2,19 +2,11 @@
 // signed out, and the main tabs with every other route when signed in.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AttendanceCaptureScreen } from '../attendance/AttendanceCaptureScreen';
-import { FaceEnrollScreen } from '../attendance/FaceEnrollScreen';
 import { useAuth } from '../core/session';
 import { LoginScreen } from '../screens/LoginScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { LeaveFormScreen } from '../selfservice/leave/LeaveFormScreen';
-import { AgendaScreen } from '../selfservice/announcements/AgendaScreen';
-import { AnnouncementsScreen } from '../selfservice/announcements/AnnouncementsScreen';
-import { PayslipDetailScreen } from '../selfservice/payslips/PayslipDetailScreen';
-import { PayslipListScreen } from '../selfservice/payslips/PayslipListScreen';
-import { SalaryScreen } from '../selfservice/payslips/SalaryScreen';
 
 import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import { headerOptions } from './navigationTheme';
 import { stackScreenLayout } from './screenLayout';
 import { FEATURE_SCREENS } from './routeTables';
@@ -22,6 +14,44 @@ import type { RootStackParamList } from './routes';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Everything but the main tabs and the login loads when first opened.
+const AttendanceCaptureScreen = lazyScreen(
+  () => import('../attendance/AttendanceCaptureScreen'),
+  (m) => m.AttendanceCaptureScreen,
+);
+const FaceEnrollScreen = lazyScreen(
+  () => import('../attendance/FaceEnrollScreen'),
+  (m) => m.FaceEnrollScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import('../screens/ProfileScreen'),
+  (m) => m.ProfileScreen,
+);
+const LeaveFormScreen = lazyScreen(
+  () => import('../selfservice/leave/LeaveFormScreen'),
+  (m) => m.LeaveFormScreen,
+);
+const AgendaScreen = lazyScreen(
+  () => import('../selfservice/announcements/AgendaScreen'),
+  (m) => m.AgendaScreen,
+);
+const AnnouncementsScreen = lazyScreen(
+  () => import('../selfservice/announcements/AnnouncementsScreen'),
+  (m) => m.AnnouncementsScreen,
+);
+const PayslipDetailScreen = lazyScreen(
+  () => import('../selfservice/payslips/PayslipDetailScreen'),
+  (m) => m.PayslipDetailScreen,
+);
+const PayslipListScreen = lazyScreen(
+  () => import('../selfservice/payslips/PayslipListScreen'),
+  (m) => m.PayslipListScreen,
+);
+const SalaryScreen = lazyScreen(
+  () => import('../selfservice/payslips/SalaryScreen'),
+  (m) => m.SalaryScreen,
+);
 
 /** The capture screens cover the whole app and slide up from the bottom. */
 const captureOptions = {

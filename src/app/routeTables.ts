@@ -3,20 +3,8 @@
 // and shows those without a registered route as not yet available.
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
-import { TimesheetFormScreen } from '../selfservice/timesheet/TimesheetFormScreen';
-import { TimesheetScreen } from '../selfservice/timesheet/TimesheetScreen';
-import { ComplaintFormScreen } from '../selfservice/complaints/ComplaintFormScreen';
-import { ComplaintsScreen } from '../selfservice/complaints/ComplaintsScreen';
-import { ResignationFormScreen } from '../selfservice/complaints/ResignationFormScreen';
-import { ResignationScreen } from '../selfservice/complaints/ResignationScreen';
-import { AssetsScreen } from '../selfservice/records/AssetsScreen';
-import { CareerScreen } from '../selfservice/records/CareerScreen';
-import { DocumentsScreen } from '../selfservice/records/DocumentsScreen';
-import { TrainingScreen } from '../selfservice/records/TrainingScreen';
-import { TicketDetailScreen } from '../selfservice/tickets/TicketDetailScreen';
-import { TicketFormScreen } from '../selfservice/tickets/TicketFormScreen';
-import { TicketsScreen } from '../selfservice/tickets/TicketsScreen';
+import { lazyScreen } from './lazyScreen';
+
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -29,20 +17,118 @@ export type FeatureScreen = {
 };
 
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
-  { name: 'Timesheet', title: 'Timesheet', component: TimesheetScreen },
-  { name: 'TimesheetForm', title: 'Tambah Timesheet', component: TimesheetFormScreen },
-  { name: 'Tickets', title: 'Tiket', component: TicketsScreen },
-  { name: 'TicketForm', title: 'Tiket Baru', component: TicketFormScreen },
-  { name: 'TicketDetail', title: 'Detail Tiket', component: TicketDetailScreen },
-  { name: 'Complaints', title: 'Pengaduan', component: ComplaintsScreen },
-  { name: 'ComplaintForm', title: 'Ajukan Pengaduan', component: ComplaintFormScreen },
-  { name: 'Resignation', title: 'Pengunduran Diri', component: ResignationScreen },
-  { name: 'ResignationForm', title: 'Ajukan Pengunduran Diri', component: ResignationFormScreen },
-  { name: 'Career', title: 'Riwayat Karier', component: CareerScreen },
-  { name: 'Training', title: 'Pelatihan', component: TrainingScreen },
-  { name: 'Documents', title: 'Dokumen', component: DocumentsScreen },
-  { name: 'Assets', title: 'Aset Saya', component: AssetsScreen },
-  { name: 'ChangePassword', title: 'Ubah Kata Sandi', component: ChangePasswordScreen },
+  {
+    name: 'Timesheet',
+    title: 'Timesheet',
+    component: lazyScreen(
+      () => import('../selfservice/timesheet/TimesheetScreen'),
+      (m) => m.TimesheetScreen,
+    ),
+  },
+  {
+    name: 'TimesheetForm',
+    title: 'Tambah Timesheet',
+    component: lazyScreen(
+      () => import('../selfservice/timesheet/TimesheetFormScreen'),
+      (m) => m.TimesheetFormScreen,
+    ),
+  },
+  {
+    name: 'Tickets',
+    title: 'Tiket',
+    component: lazyScreen(
+      () => import('../selfservice/tickets/TicketsScreen'),
+      (m) => m.TicketsScreen,
+    ),
+  },
+  {
+    name: 'TicketForm',
+    title: 'Tiket Baru',
+    component: lazyScreen(
+      () => import('../selfservice/tickets/TicketFormScreen'),
+      (m) => m.TicketFormScreen,
+    ),
+  },
+  {
+    name: 'TicketDetail',
+    title: 'Detail Tiket',
+    component: lazyScreen(
+      () => import('../selfservice/tickets/TicketDetailScreen'),
+      (m) => m.TicketDetailScreen,
+    ),
+  },
+  {
+    name: 'Complaints',
+    title: 'Pengaduan',
+    component: lazyScreen(
+      () => import('../selfservice/complaints/ComplaintsScreen'),
+      (m) => m.ComplaintsScreen,
+    ),
+  },
+  {
+    name: 'ComplaintForm',
+    title: 'Ajukan Pengaduan',
+    component: lazyScreen(
+      () => import('../selfservice/complaints/ComplaintFormScreen'),
+      (m) => m.ComplaintFormScreen,
+    ),
+  },
+  {
+    name: 'Resignation',
+    title: 'Pengunduran Diri',
+    component: lazyScreen(
+      () => import('../selfservice/complaints/ResignationScreen'),
+      (m) => m.ResignationScreen,
+    ),
+  },
+  {
+    name: 'ResignationForm',
+    title: 'Ajukan Pengunduran Diri',
+    component: lazyScreen(
+      () => import('../selfservice/complaints/ResignationFormScreen'),
+      (m) => m.ResignationFormScreen,
+    ),
+  },
+  {
+    name: 'Career',
+    title: 'Riwayat Karier',
+    component: lazyScreen(
+      () => import('../selfservice/records/CareerScreen'),
+      (m) => m.CareerScreen,
+    ),
+  },
+  {
+    name: 'Training',
+    title: 'Pelatihan',
+    component: lazyScreen(
+      () => import('../selfservice/records/TrainingScreen'),
+      (m) => m.TrainingScreen,
+    ),
+  },
+  {
+    name: 'Documents',
+    title: 'Dokumen',
+    component: lazyScreen(
+      () => import('../selfservice/records/DocumentsScreen'),
+      (m) => m.DocumentsScreen,
+    ),
+  },
+  {
+    name: 'Assets',
+    title: 'Aset Saya',
+    component: lazyScreen(
+      () => import('../selfservice/records/AssetsScreen'),
+      (m) => m.AssetsScreen,
+    ),
+  },
+  {
+    name: 'ChangePassword',
+    title: 'Ubah Kata Sandi',
+    component: lazyScreen(
+      () => import('../screens/ChangePasswordScreen'),
+      (m) => m.ChangePasswordScreen,
+    ),
+  },
 ];
 
 export type MenuItem = { route: LinkRoute; label: string; icon: IconName; tone: ToneName };

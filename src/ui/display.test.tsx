@@ -15,6 +15,9 @@ import { Skeleton, SkeletonList } from './Skeleton';
 import { StatTile } from './StatTile';
 import { colors } from './tokens';
 
+// The shared test setup replaces the counting number; these tests are about the real one.
+jest.unmock('./AnimatedNumber');
+
 jest.mock('./animation', () => ({ nativeDriver: false }));
 jest.mock(
   'react-native-safe-area-context',

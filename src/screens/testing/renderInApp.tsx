@@ -14,6 +14,7 @@ import { ToastProvider } from '../../ui/Toast';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
+const Inner = createNativeStackNavigator();
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -35,7 +36,16 @@ export function renderInApp(
   Screen: ComponentType,
   { stackRoutes = [], tabRoutes = [], stackScreens = {} }: Options = {},
 ) {
+  // A screen alone sits in a plain stack: the tab view's own clean-up timer after every switch
+  // would land outside the test's act() on a busy machine. Tabs are built only when asked for.
   function Tabs() {
+    if (tabRoutes.length === 0) {
+      return (
+        <Inner.Navigator screenOptions={{ headerShown: false }}>
+          <Inner.Screen name="Beranda" component={Screen} />
+        </Inner.Navigator>
+      );
+    }
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
         <Tab.Screen name="Beranda" component={Screen} />
