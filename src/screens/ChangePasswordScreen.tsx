@@ -10,6 +10,7 @@ import { answerMessage } from '../core/schema';
 import { usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { hitSlopMark } from '../ui/hitSlopMark';
 import { Icon, type IconName } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { TextField } from '../ui/TextField';
@@ -95,6 +96,7 @@ export function ChangePasswordScreen() {
         <Pressable
           onPress={() => setShown((value) => !value)}
           hitSlop={8}
+          {...hitSlopMark(8)}
           accessibilityRole="checkbox"
           aria-checked={shown}
           accessibilityLabel={toggleText}

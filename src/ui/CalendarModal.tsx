@@ -10,6 +10,7 @@ import {
   shiftMonth,
   toISODate,
 } from '../core/format';
+import { hitSlopMark } from './hitSlopMark';
 import { Icon } from './Icon';
 import { colors, font } from './tokens';
 
@@ -80,6 +81,7 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
               <Pressable
                 style={styles.navButton}
                 hitSlop={8}
+                {...hitSlopMark(8)}
                 onPress={() => setMonth((m) => shiftMonth(m, -1))}
                 accessibilityRole="button"
                 accessibilityLabel="Bulan sebelumnya"
@@ -92,6 +94,7 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
               <Pressable
                 style={styles.navButton}
                 hitSlop={8}
+                {...hitSlopMark(8)}
                 onPress={() => setMonth((m) => shiftMonth(m, 1))}
                 accessibilityRole="button"
                 accessibilityLabel="Bulan berikutnya"
