@@ -119,7 +119,15 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   card: { gap: 14 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  // The row is 18 high: padding with a like negative margin makes its own box a 44-high target.
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    paddingVertical: 13,
+    marginVertical: -13,
+  },
   toggleText: { fontSize: font.small, fontWeight: '700', color: colors.blue },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 4 },
   noteText: { flex: 1, fontSize: font.small, color: colors.muted, lineHeight: 19 },
