@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { DEFAULT_TIME_ZONE } from './devserver/config';
+
 // Browser tests run on the system Chromium (never a downloaded browser) at a phone viewport, against
 // the development server serving a fresh web build on a free loopback port.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -51,6 +53,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'id-ID',
+    // The company's time zone, which the development server keeps: the browser's today is its today.
+    timezoneId: DEFAULT_TIME_ZONE,
     permissions: ['geolocation', 'camera'],
     launchOptions: {
       executablePath,

@@ -28,13 +28,14 @@ import {
   DOCUMENT_LIST_SCHEMAS,
   TrainingListSchema,
 } from '../src/selfservice/records/types';
+import { TicketDetailSchema, TicketListSchema } from '../src/selfservice/tickets/types';
 import { makeServer } from './testkit';
 
-/** A detail path, made from a seeded record of the employee who asks. */
-type SeededPath = { name: string; of: (employee: Employee) => string };
+/** Detail paths, made from the seeded records of the employee who asks (ids differ per account). */
+type SeededPaths = { name: string; of: (employee: Employee) => string[] };
 
 /** Each read path with the schema the app reads its answer with. */
-export const CONTRACT: [path: string | SeededPath, schema: AnySchema][] = [
+export const CONTRACT: [path: string | SeededPaths, schema: AnySchema][] = [
   ['/me', UserSchema],
   ['/home', HomeRecordSchema],
   ['/attendance/today', TodayRecordSchema],
@@ -48,10 +49,13 @@ export const CONTRACT: [path: string | SeededPath, schema: AnySchema][] = [
   ['/complaints/colleagues', ColleaguesSchema],
   ['/resignations', ResignationListSchema],
   ['/payslips', PayslipListSchema],
-  ...[0, 1, 2].map((n): [SeededPath, AnySchema] => [
-    { name: `/payslips/{seeded payslip ${n + 1}}`, of: (e) => paths.payslip(e.payslips[n].id) },
+  [
+    {
+      name: '/payslips/{every seeded payslip}',
+      of: (e) => e.payslips.map((p) => paths.payslip(p.id)),
+    },
     PayslipDetailSchema,
-  ]),
+  ],
   ['/salary', SalaryStructureSchema],
   ['/announcements', AnnouncementListSchema],
   ['/agenda', AgendaListSchema],
@@ -66,9 +70,26 @@ export const CONTRACT: [path: string | SeededPath, schema: AnySchema][] = [
   ['/documents/mine', DOCUMENT_LIST_SCHEMAS.mine],
   ['/documents/contracts', DOCUMENT_LIST_SCHEMAS.contracts],
   ['/assets', AssetListSchema],
+  ['/tickets', TicketListSchema],
+  [
+    { name: '/tickets/{every seeded ticket}', of: (e) => e.tickets.map((t) => paths.ticket(t.id)) },
+    TicketDetailSchema,
+  ],
 ];
 
 const EMPLOYEES = ['budi@korvana.test', 'rina@korvana.test'];
+
+/** Reads an answer with the app's schema and fails on anything the schema had to leave out. */
+function expectReadInFull(schema: AnySchema, body: unknown): void {
+  const dropped: string[] = [];
+  const stop = listenForDrops((what) => dropped.push(what));
+  try {
+    expect(() => readData(schema, body)).not.toThrow();
+  } finally {
+    stop();
+  }
+  expect(dropped).toEqual([]);
+}
 
 describe.each(EMPLOYEES)('as %s', (email) => {
   const cases = CONTRACT.map(([path, schema]) => ({
@@ -82,18 +103,13 @@ describe.each(EMPLOYEES)('as %s', (email) => {
       const { call, login, state } = makeServer();
       const token = await login(email);
       const employee = state.accounts.find((account) => account.email === email)?.employee;
-      const target = typeof path === 'string' ? path : employee && path.of(employee);
-      if (!target) throw new Error(`${email} has no employee record for ${name}`);
-      const res = await call('GET', target, { token });
-      expect(res.status).toBe(200);
-      const dropped: string[] = [];
-      const stop = listenForDrops((what) => dropped.push(what));
-      try {
-        expect(() => readData(schema, res.json)).not.toThrow();
-      } finally {
-        stop();
+      const targets = typeof path === 'string' ? [path] : employee ? path.of(employee) : [];
+      if (targets.length === 0) throw new Error(`${email} has no seeded records for ${name}`);
+      for (const target of targets) {
+        const res = await call('GET', target, { token });
+        expect([target, res.status]).toEqual([target, 200]);
+        expectReadInFull(schema, res.json);
       }
-      expect(dropped).toEqual([]);
     },
   );
 });
@@ -101,9 +117,6 @@ describe.each(EMPLOYEES)('as %s', (email) => {
 it('gives an account without an employee record a user record the app reads in full', async () => {
   const { call, login } = makeServer();
   const res = await call('GET', '/me', { token: await login('admin@korvana.test') });
-  const dropped: string[] = [];
-  const stop = listenForDrops((what) => dropped.push(what));
+  expectReadInFull(UserSchema, res.json);
   expect(readData(UserSchema, res.json)).toMatchObject({ employee: null });
-  stop();
-  expect(dropped).toEqual([]);
 });

@@ -2,13 +2,9 @@
 // tab bar that holds the leave tab.
 import { expect, request, test, type Page, type TestInfo } from '@playwright/test';
 
-import { DEFAULT_TIME_ZONE } from '../devserver/config';
 import { formatDate } from '../src/core/format';
 import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
 import { signIn } from './support/signIn';
-
-// The browser keeps the company's calendar, so its "today" is the server's.
-test.use({ timezoneId: DEFAULT_TIME_ZONE });
 
 const DAY_MS = 86_400_000;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;

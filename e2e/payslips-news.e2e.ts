@@ -5,8 +5,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn } from './support/signIn';
 
-/** The header's back arrow, named after the screen it returns to. */
-const back = (page: Page) => page.getByRole('link', { name: /, back$/ });
+/** The header's back arrow. */
+const back = (page: Page) =>
+  page.getByRole('link', { name: 'Kembali', exact: true }).filter({ visible: true });
 
 /** A text on the screen in front; the screens below it stay in the page, hidden. */
 const seen = (page: Page, text: string | RegExp) =>

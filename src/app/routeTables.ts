@@ -14,6 +14,9 @@ import { AssetsScreen } from '../selfservice/records/AssetsScreen';
 import { CareerScreen } from '../selfservice/records/CareerScreen';
 import { DocumentsScreen } from '../selfservice/records/DocumentsScreen';
 import { TrainingScreen } from '../selfservice/records/TrainingScreen';
+import { TicketDetailScreen } from '../selfservice/tickets/TicketDetailScreen';
+import { TicketFormScreen } from '../selfservice/tickets/TicketFormScreen';
+import { TicketsScreen } from '../selfservice/tickets/TicketsScreen';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
@@ -28,6 +31,9 @@ export type FeatureScreen = {
 export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   { name: 'Timesheet', title: 'Timesheet', component: TimesheetScreen },
   { name: 'TimesheetForm', title: 'Tambah Timesheet', component: TimesheetFormScreen },
+  { name: 'Tickets', title: 'Tiket', component: TicketsScreen },
+  { name: 'TicketForm', title: 'Tiket Baru', component: TicketFormScreen },
+  { name: 'TicketDetail', title: 'Detail Tiket', component: TicketDetailScreen },
   { name: 'Complaints', title: 'Pengaduan', component: ComplaintsScreen },
   { name: 'ComplaintForm', title: 'Ajukan Pengaduan', component: ComplaintFormScreen },
   { name: 'Resignation', title: 'Pengunduran Diri', component: ResignationScreen },

@@ -119,6 +119,8 @@ export async function request<T = unknown>(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  // Under Node (the tests, the tools) a pending time-out must not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
 
   let response: Response;
   try {

@@ -24,12 +24,21 @@ type Props<T> = {
   empty: ListEmpty;
   /** Skeleton and error replace stale data (lists whose path changes with a tab or month). */
   strict?: boolean;
+  /** Rows of the first load's skeleton. */
+  skeletonRows?: number;
   renderItems: (items: readonly T[]) => ReactNode;
 };
 
-export function ListState<T>({ state, items, empty, strict = false, renderItems }: Props<T>) {
+export function ListState<T>({
+  state,
+  items,
+  empty,
+  strict = false,
+  skeletonRows = 4,
+  renderItems,
+}: Props<T>) {
   const noData = state.data === null || state.data === undefined;
-  if (state.loading && (strict || noData)) return <SkeletonList rows={4} />;
+  if (state.loading && (strict || noData)) return <SkeletonList rows={skeletonRows} />;
   if (state.error && (strict || noData)) {
     return <ErrorState message={state.error} onRetry={state.reload} />;
   }

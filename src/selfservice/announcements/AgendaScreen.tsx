@@ -4,12 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { paths } from '../../core/paths';
 import { useApi } from '../../core/useApi';
-import { Card } from '../../ui/Card';
-import { EmptyState } from '../../ui/EmptyState';
-import { ErrorState } from '../../ui/ErrorState';
 import { Icon } from '../../ui/Icon';
+import { ListState } from '../../ui/ListState';
 import { Screen } from '../../ui/Screen';
-import { SkeletonList } from '../../ui/Skeleton';
 import { colors, font, radius, space } from '../../ui/tokens';
 
 import { AgendaCard } from './AgendaCard';
@@ -17,45 +14,35 @@ import { AgendaListSchema } from './types';
 
 export function AgendaScreen() {
   const state = useApi(paths.agenda, AgendaListSchema);
-  const items = state.data;
-
-  if (items === null) {
-    return (
-      <Screen>
-        {state.error && !state.loading ? (
-          <ErrorState message={state.error} onRetry={state.reload} />
-        ) : (
-          <SkeletonList rows={4} />
-        )}
-      </Screen>
-    );
-  }
   return (
     <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
-      <View style={styles.intro}>
-        <View style={styles.introTile}>
-          <Icon name="calendar" size={22} color={colors.blue} />
+      {state.data ? (
+        <View style={styles.intro}>
+          <View style={styles.introTile}>
+            <Icon name="calendar" size={22} color={colors.blue} />
+          </View>
+          <View style={styles.introText}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Agenda perusahaan
+            </Text>
+            <Text style={styles.sub}>Rapat, acara, dan hari libur mendatang.</Text>
+          </View>
         </View>
-        <View style={styles.introText}>
-          <Text style={styles.heading} accessibilityRole="header">
-            Agenda perusahaan
-          </Text>
-          <Text style={styles.sub}>Rapat, acara, dan hari libur mendatang.</Text>
-        </View>
-      </View>
-      {items.length > 0 ? (
-        items.map((item, index) => (
-          <AgendaCard key={`${index}:${item.date}:${item.title}`} item={item} index={index} />
-        ))
-      ) : (
-        <Card>
-          <EmptyState
-            icon="calendar"
-            title="Belum ada agenda"
-            text="Agenda baru dari perusahaan akan muncul di sini."
-          />
-        </Card>
-      )}
+      ) : null}
+      <ListState
+        state={state}
+        items={state.data}
+        empty={{
+          icon: 'calendar',
+          title: 'Belum ada agenda',
+          text: 'Agenda baru dari perusahaan akan muncul di sini.',
+        }}
+        renderItems={(items) =>
+          items.map((item, index) => (
+            <AgendaCard key={`${index}:${item.date}:${item.title}`} item={item} index={index} />
+          ))
+        }
+      />
     </Screen>
   );
 }

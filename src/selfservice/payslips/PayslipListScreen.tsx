@@ -5,10 +5,8 @@ import { StyleSheet } from 'react-native';
 import { paths } from '../../core/paths';
 import { useApi } from '../../core/useApi';
 import { Card } from '../../ui/Card';
-import { EmptyState } from '../../ui/EmptyState';
-import { ErrorState } from '../../ui/ErrorState';
+import { ListState } from '../../ui/ListState';
 import { Screen } from '../../ui/Screen';
-import { SkeletonList } from '../../ui/Skeleton';
 import { space } from '../../ui/tokens';
 
 import { PayslipRow } from './PayslipRow';
@@ -17,38 +15,33 @@ import { PayslipListSchema, type PayslipSummary } from './types';
 export function PayslipListScreen() {
   const navigation = useNavigation();
   const state = useApi(paths.payslips, PayslipListSchema);
-  const slips = state.data;
 
   const open = (slip: PayslipSummary) => navigation.navigate('PayslipDetail', { id: slip.id });
 
   return (
     <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
-      {slips === null ? (
-        state.error && !state.loading ? (
-          <ErrorState message={state.error} onRetry={state.reload} />
-        ) : (
-          <SkeletonList rows={5} />
-        )
-      ) : slips.length > 0 ? (
-        <Card style={styles.list}>
-          {slips.map((slip, index) => (
-            <PayslipRow
-              key={`${index}:${slip.id}`}
-              slip={slip}
-              index={index}
-              onOpen={() => open(slip)}
-            />
-          ))}
-        </Card>
-      ) : (
-        <Card>
-          <EmptyState
-            icon="fileText"
-            title="Belum ada slip gaji"
-            text="Slip gaji muncul di sini setelah diterbitkan HR."
-          />
-        </Card>
-      )}
+      <ListState
+        state={state}
+        items={state.data}
+        skeletonRows={5}
+        empty={{
+          icon: 'fileText',
+          title: 'Belum ada slip gaji',
+          text: 'Slip gaji muncul di sini setelah diterbitkan HR.',
+        }}
+        renderItems={(slips) => (
+          <Card style={styles.list}>
+            {slips.map((slip, index) => (
+              <PayslipRow
+                key={`${index}:${slip.id}`}
+                slip={slip}
+                index={index}
+                onOpen={() => open(slip)}
+              />
+            ))}
+          </Card>
+        )}
+      />
     </Screen>
   );
 }

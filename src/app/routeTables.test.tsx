@@ -1,0 +1,53 @@
+// The route tables as the whole app registers them: the feature screens in their order, and no
+// menu tile or home quick action that leads nowhere.
+import './testing/settleNavigation';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { TOKEN_KEY, USER_KEY } from '../core/session';
+import { HOME_QUICK_ACTIONS } from '../screens/HomeScreen';
+
+import App from './App';
+import { FEATURE_SCREENS, MENU_SECTIONS } from './routeTables';
+import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
+
+it('holds the feature screens in their order with their titles', () => {
+  expect(FEATURE_SCREENS.map((feature) => [feature.name, feature.title])).toEqual([
+    ['Timesheet', 'Timesheet'],
+    ['TimesheetForm', 'Tambah Timesheet'],
+    ['Tickets', 'Tiket'],
+    ['TicketForm', 'Tiket Baru'],
+    ['TicketDetail', 'Detail Tiket'],
+    ['Complaints', 'Pengaduan'],
+    ['ComplaintForm', 'Ajukan Pengaduan'],
+    ['Resignation', 'Pengunduran Diri'],
+    ['ResignationForm', 'Ajukan Pengunduran Diri'],
+    ['Career', 'Riwayat Karier'],
+    ['Training', 'Pelatihan'],
+    ['Documents', 'Dokumen'],
+    ['Assets', 'Aset Saya'],
+    ['ChangePassword', 'Ubah Kata Sandi'],
+  ]);
+});
+
+it('offers every menu tile and home quick action as a working button', async () => {
+  secureStoreFake.items.set(TOKEN_KEY, 'stored-token');
+  secureStoreFake.items.set(USER_KEY, JSON.stringify(budi));
+  fakeServer(signedInRoutes);
+  render(<App />);
+  await screen.findByRole('tab', { name: 'Beranda' });
+  const enabled = (label: string) =>
+    screen.getByRole('button', { name: label }).props.accessibilityState?.disabled !== true;
+  expect(HOME_QUICK_ACTIONS.filter((action) => !enabled(action.label))).toEqual([]);
+
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Menu' })));
+  const tiles = MENU_SECTIONS.flatMap((section) => section.items);
+  expect(tiles).toHaveLength(17);
+  expect(tiles.filter((tile) => !enabled(tile.label)).map((tile) => tile.label)).toEqual([]);
+});
