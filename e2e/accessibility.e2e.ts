@@ -6,6 +6,14 @@ import { auditScreen } from './support/audit';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn, submitLogin } from './support/signIn';
 
+/** A small but real PDF, for the attachment picker. */
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+    '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\n' +
+    'trailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
 /** Opens a menu tile from the Menu tab. */
 async function openTile(page: Page, label: string) {
   const menuTab = page.getByRole('tab', { name: 'Menu' });
@@ -130,9 +138,49 @@ test('career, training, documents and assets', async ({ page }) => {
   }
 });
 
+test('help tickets: the list, the new-ticket form with its errors and a file, and a ticket', async ({
+  page,
+}) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await openTile(page, 'Tiket bantuan');
+  await expect(page.getByText('Tiket saya')).toBeVisible();
+  await auditScreen(page, 'Tiket');
+
+  await page.getByRole('button', { name: 'Tiket baru' }).click();
+  await page.getByRole('button', { name: 'Kirim Tiket' }).click();
+  await expect(page.getByText('Tuliskan subjek tiket.')).toBeVisible();
+  await auditScreen(page, 'Tiket Baru with errors');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Lampirkan berkas' }).click();
+  await (await chooser).setFiles({ name: 'catatan.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.getByRole('button', { name: 'Hapus lampiran' })).toBeVisible();
+  await auditScreen(page, 'Tiket Baru with a file');
+
+  await back(page);
+  await page
+    .getByRole('button', { name: 'Tiket Laptop tidak bisa terhubung ke VPN kantor' })
+    .click();
+  await expect(page.getByText(/^Balasan \(\d+\)$/)).toBeVisible();
+  await auditScreen(page, 'Detail Tiket');
+});
+
 test('the first view of the capture screens', async ({ page }) => {
   await signIn(page, await freshAccount(TEMPLATES.rina));
   await page.getByRole('button', { name: 'Absen sekarang' }).click();
   await expect(page.getByText('Saya Setuju')).toBeVisible();
   await auditScreen(page, 'Absen consent');
+  await page.getByRole('button', { name: 'Saya Setuju' }).click();
+  await expect(page.getByText('Daftarkan wajah dulu')).toBeVisible();
+  await auditScreen(page, 'Absen without an enrolled face');
+  await page.getByRole('button', { name: 'Daftarkan Wajah' }).click();
+  await expect(page.getByRole('button', { name: 'Mulai Rekam Wajah' })).toBeEnabled();
+  await auditScreen(page, 'Data Wajah');
+});
+
+test('the first view of a recorded clock-in', async ({ page }) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await page.getByRole('button', { name: 'Absen sekarang' }).click();
+  await page.getByRole('button', { name: 'Saya Setuju' }).click();
+  await expect(page.getByText('Absen Masuk berhasil')).toBeVisible();
+  await auditScreen(page, 'Absen Masuk berhasil');
 });
