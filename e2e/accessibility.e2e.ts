@@ -75,6 +75,10 @@ test('leave, pay and news', async ({ page }) => {
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expect(page.getByText('Pilih jenis cuti.')).toBeVisible();
   await auditScreen(page, 'Ajukan Cuti with errors');
+  await page.getByRole('button', { name: /^Mulai: / }).click();
+  await expect(page.getByRole('button', { name: 'Bulan berikutnya' })).toBeVisible();
+  await auditScreen(page, 'Kalender');
+  await page.getByRole('button', { name: 'Batal', exact: true }).click();
 
   await openTile(page, 'Slip gaji');
   await expect(page.getByRole('button', { name: /^Slip gaji / }).first()).toBeVisible();
@@ -105,6 +109,7 @@ test('timesheet, complaints and resignation with their forms', async ({ page }) 
   await page.getByRole('button', { name: 'Tambah' }).click();
   await page.getByLabel('Jumlah jam').fill('');
   await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Isi jumlah jam antara 0,25 dan 24.')).toBeVisible();
   await auditScreen(page, 'Tambah Timesheet with errors');
 
   await openTile(page, 'Pengaduan');
@@ -114,10 +119,15 @@ test('timesheet, complaints and resignation with their forms', async ({ page }) 
   await page.getByRole('button', { name: 'Kirim Pengaduan' }).click();
   await expect(page.getByText('Pilih karyawan yang diadukan.')).toBeVisible();
   await auditScreen(page, 'Ajukan Pengaduan with errors');
+  await page.getByRole('button', { name: /^Karyawan yang diadukan: / }).click();
+  await expect(page.getByRole('button', { name: 'Tutup' })).toBeVisible();
+  await auditScreen(page, 'Pilih karyawan');
+  await page.getByRole('button', { name: 'Tutup' }).click();
 
   await openTile(page, 'Pengunduran diri');
   await page.getByRole('button', { name: 'Ajukan' }).click();
   await page.getByRole('button', { name: /Kirim/ }).click();
+  await expect(page.getByText('Tuliskan alasan pengunduran diri.')).toBeVisible();
   await auditScreen(page, 'Ajukan Pengunduran Diri with errors');
   await back(page);
   await auditScreen(page, 'Pengunduran Diri');
