@@ -1,10 +1,11 @@
 import { createHash } from 'crypto';
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
 import {
   buildFaceHtml,
   FACE_API_INTEGRITY,
+  FACE_MODEL_FILES,
   FACE_API_VERSION,
   faceModelSources,
   facePageOrigin,
@@ -75,5 +76,30 @@ describe('values in the page script', () => {
     expect(verify).toContain('var SOURCES = ["https://a.test/x\\u003c/script\\u003e"];');
     expect(verify.match(/<\/script>/g)).toHaveLength(1);
     expect(enroll.replace('"enroll"', '"verify"')).toBe(verify);
+  });
+});
+
+describe('model preloads', () => {
+  it('asks for every model file of the first source in the head, the recognition model first', () => {
+    const page = buildFaceHtml('verify', ['https://hr.test/vendor', 'https://cdn.test/x']);
+    const head = page.slice(0, page.indexOf('</head>'));
+    const preloaded = [
+      ...head.matchAll(/<link rel="preload" as="fetch" crossorigin="anonymous" href="([^"]+)">/g),
+    ].map((m) => m[1]);
+    expect(preloaded).toEqual(
+      FACE_MODEL_FILES.map((file) => `https://hr.test/vendor/model/${file}`),
+    );
+    expect(preloaded[0]).toMatch(/face_recognition_model-weights_manifest\.json$/);
+    expect(FACE_MODEL_FILES.every((file) => existsSync(path.join(PACKAGE, 'model', file)))).toBe(
+      true,
+    );
+  });
+
+  it('keeps a source address inside its attribute', () => {
+    const page = buildFaceHtml('enroll', ['https://a.test/"><script>x()</script>']);
+    expect(page).toContain(
+      'href="https://a.test/&quot;&gt;&lt;script&gt;x()&lt;/script&gt;/model/',
+    );
+    expect(page.match(/<script>/g)).toHaveLength(1);
   });
 });

@@ -469,6 +469,41 @@ loadEngine().then(function (ok) {
 }, function (e) { note(e, true); giveUp(); });
 `;
 
+/**
+ * The model files the page loads, the recognition network first: at about 6 MB it is by far the
+ * largest, and the page asks for it before the library has even started.
+ */
+export const FACE_MODEL_FILES = [
+  'face_recognition_model-weights_manifest.json',
+  'face_recognition_model.bin',
+  'tiny_face_detector_model-weights_manifest.json',
+  'tiny_face_detector_model.bin',
+  'face_landmark_68_model-weights_manifest.json',
+  'face_landmark_68_model.bin',
+] as const;
+
+/** A value inside a double-quoted HTML attribute. */
+function attribute(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+/**
+ * Preloads of the first source's model files, so their download overlaps the library's start-up;
+ * the library's own requests (CORS, no credentials) then take them from the preload cache.
+ */
+function modelPreloads(sources: readonly string[]): string {
+  const first = sources[0];
+  if (!first) return '';
+  return FACE_MODEL_FILES.map(
+    (file) =>
+      `<link rel="preload" as="fetch" crossorigin="anonymous" href="${attribute(`${first}/model/${file}`)}">`,
+  ).join('\n');
+}
+
 /** The complete scanner page for one scan in the given mode. */
 export function buildFaceHtml(
   mode: FaceMode,
@@ -486,6 +521,7 @@ export function buildFaceHtml(
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <title>Pemindai wajah</title>
+${modelPreloads(sources)}
 <style>${STYLE}</style>
 </head>
 <body>${BODY}

@@ -1,0 +1,234 @@
+// The benchmark's measurements in Chromium: cold starts under CPU throttling, React commits on an
+// idle screen, and the face pages' detection on a local and an emulated 10 Mbit/s link.
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+
+import {
+  COMMIT_LOG_SCRIPT,
+  FACE_PROBE_SCRIPT,
+  shownAtScript,
+  type StartTarget,
+} from './pageScripts';
+
+const phone = devices['Pixel 7'];
+
+/** The browser tests' phone: same viewport, touch, locale and granted camera. */
+export const PHONE: BrowserContextOptions = {
+  userAgent: phone.userAgent,
+  deviceScaleFactor: phone.deviceScaleFactor,
+  viewport: { width: 412, height: 915 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'id-ID',
+  permissions: ['camera'],
+};
+
+export function launch(cameraFile: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile}`,
+      // No name resolves, so nothing leaves the machine; every page here is on 127.0.0.1.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Reads a number the page's own scripts set; fails when it is missing. */
+async function pageNumber(page: Page, expression: string): Promise<number> {
+  const value: unknown = await page.evaluate(expression);
+  if (typeof value !== 'number') throw new Error(`${expression} is not a number in the page.`);
+  return value;
+}
+
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** Signs in through the login screen once and keeps the stored session for later contexts. */
+export async function signedInState(
+  browser: Browser,
+  origin: string,
+  email: string,
+  password: string,
+): Promise<StoredState> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: shownAtScript('greeting') });
+    await page.goto(`${origin}/`);
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.waitForFunction('typeof window.__benchShownAt === "number"', null, {
+      timeout: 60_000,
+    });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+export type StartCase = { url: string; target: StartTarget; state?: StoredState };
+
+/**
+ * One cold start: a fresh context (empty cache, the cache also switched off), the CPU slowed by
+ * `rate`; the time from navigation start to the frame that paints the target.
+ */
+export async function coldStart(browser: Browser, run: StartCase, rate: number): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, storageState: run.state });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript({ content: shownAtScript(run.target) });
+    await page.goto(run.url, { waitUntil: 'commit' });
+    await page.waitForFunction('typeof window.__benchShownAt === "number"', null, {
+      timeout: 90_000,
+      polling: 100,
+    });
+    return await pageNumber(page, 'window.__benchShownAt');
+  } finally {
+    await context.close();
+  }
+}
+
+type Commit = { t: number; components: number; timer: boolean };
+
+export type IdleResult = {
+  seconds: number;
+  commitsPerSecond: number;
+  mainThreadMsPerSecond: number;
+  tickComponents: number[];
+};
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((m) => m.name === 'TaskDuration');
+  if (!task) throw new Error('Chromium reported no TaskDuration metric.');
+  return task.value;
+}
+
+/**
+ * React commits on a screen left alone: after the screen shows its target and `settleMs` passes,
+ * every commit over `windowMs`, with the main thread's busy time over the same span.
+ */
+export async function idleCommits(
+  browser: Browser,
+  run: StartCase,
+  settleMs: number,
+  windowMs: number,
+): Promise<IdleResult> {
+  const context = await browser.newContext({ ...PHONE, storageState: run.state });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.addInitScript({ content: COMMIT_LOG_SCRIPT });
+    await page.addInitScript({ content: shownAtScript(run.target) });
+    await page.goto(run.url);
+    await page.waitForFunction('typeof window.__benchShownAt === "number"', null, {
+      timeout: 60_000,
+    });
+    await sleep(settleMs);
+    const from = await pageNumber(page, 'performance.now()');
+    const busyFrom = await taskSeconds(cdp);
+    await sleep(windowMs);
+    const to = await pageNumber(page, 'performance.now()');
+    const busyTo = await taskSeconds(cdp);
+    const commits = (await page.evaluate('window.__benchCommits')) as Commit[];
+    const inWindow = commits.filter((c) => c.t >= from && c.t < to);
+    const seconds = (to - from) / 1000;
+    return {
+      seconds,
+      commitsPerSecond: inWindow.length / seconds,
+      mainThreadMsPerSecond: ((busyTo - busyFrom) * 1000) / seconds,
+      tickComponents: inWindow.filter((c) => c.timer).map((c) => c.components),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export type Link = 'local' | '10 Mbit/s';
+
+/** Times in ms since navigation start; the camera time is null when the page sent no "ready". */
+export type FaceLoad = { firstFaceMs: number; cameraMs: number | null; passesPerSecond: number };
+export type FaceResult = { cold: FaceLoad; warm: FaceLoad; backend: string };
+
+/** 10 Mbit/s both ways with 20 ms latency, in bytes per second as the protocol takes them. */
+const TEN_MBIT = { latency: 20, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
+
+/** Passes are counted from this long after the first detection, once the loop runs steadily. */
+const PASS_WARMUP_MS = 1000;
+
+async function faceLoad(page: Page, url: string, passWindowMs: number): Promise<FaceLoad> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    'window.__benchFace && window.__benchFace.firstFaceAt !== null',
+    null,
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
+  const firstFaceMs = await pageNumber(page, 'window.__benchFace.firstFaceAt');
+  const ready: unknown = await page.evaluate('window.__benchFace.readyAt');
+  const cameraMs = typeof ready === 'number' ? ready : null;
+  await sleep(PASS_WARMUP_MS);
+  const from = (await page.evaluate('[performance.now(), window.__benchFace.passes]')) as number[];
+  await sleep(passWindowMs);
+  const to = (await page.evaluate('[performance.now(), window.__benchFace.passes]')) as number[];
+  return { firstFaceMs, cameraMs, passesPerSecond: ((to[1] - from[1]) * 1000) / (to[0] - from[0]) };
+}
+
+/**
+ * A face page loaded twice in one fresh context: cold (nothing cached) and warm (the second load,
+ * with what the first one cached), over the given link.
+ */
+export async function faceRun(
+  browser: Browser,
+  url: string,
+  link: Link,
+  passWindowMs: number,
+): Promise<FaceResult> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (link === '10 Mbit/s') {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...TEN_MBIT });
+    }
+    await page.addInitScript({ content: FACE_PROBE_SCRIPT });
+    const cold = await faceLoad(page, url, passWindowMs);
+    const backend = String(await page.evaluate('window.faceapi.tf.getBackend()'));
+    const warm = await faceLoad(page, url, passWindowMs);
+    return { cold, warm, backend };
+  } finally {
+    await context.close();
+  }
+}
