@@ -35,13 +35,27 @@ export const navigationTheme: Theme = {
   },
 };
 
+// The library draws the web back button as a 30-square box around its arrow; grown to a 44-square
+// touch target, with the side margin shrunk by as much, so the arrow stays where it was.
+const webBackTarget = {
+  minWidth: 44,
+  minHeight: 44,
+  marginHorizontal: 4,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /**
  * The web header's back button, which would otherwise be read as the previous route's name
  * followed by an English "back". Phones keep their own back button with the back title.
  */
 function webBackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
   if (!props.canGoBack) return null;
-  return createElement(HeaderBackButton, { ...props, accessibilityLabel: BACK_LABEL });
+  return createElement(HeaderBackButton, {
+    ...props,
+    accessibilityLabel: BACK_LABEL,
+    style: [props.style, webBackTarget],
+  });
 }
 
 export const headerOptions = {

@@ -116,6 +116,7 @@ function MonthButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={4}
       style={[styles.monthButton, disabled && styles.monthButtonDisabled]}
     >
       <Icon name={icon} size={20} color={colors.ink} />

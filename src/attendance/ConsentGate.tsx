@@ -121,8 +121,15 @@ const styles = StyleSheet.create({
     fontSize: font.small,
     textAlign: 'center',
     textDecorationLine: 'underline',
-    paddingVertical: 4,
+    // A 44-high target; the negative margin keeps the text where 4 of padding put it.
+    paddingVertical: 15,
+    marginVertical: -11,
   },
-  decline: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  decline: {
+    alignSelf: 'center',
+    paddingVertical: 14,
+    marginVertical: -4,
+    paddingHorizontal: 16,
+  },
   declineText: { color: 'rgba(255,255,255,0.72)', fontWeight: '700', fontSize: font.body },
 });

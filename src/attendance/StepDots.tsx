@@ -5,7 +5,15 @@ import { Dot } from './Dot';
 
 export function StepDots({ step, steps }: { step: number; steps: number }) {
   return (
-    <View accessible accessibilityLabel={`Langkah ${step + 1} dari ${steps}`} style={styles.row}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Langkah ${step + 1} dari ${steps}`}
+      aria-valuemin={1}
+      aria-valuemax={steps}
+      aria-valuenow={step + 1}
+      style={styles.row}
+    >
       {Array.from({ length: steps }, (_, i) => (
         <Dot key={i} active={i === step} done={i < step} />
       ))}

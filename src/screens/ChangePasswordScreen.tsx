@@ -10,6 +10,7 @@ import { answerMessage } from '../core/schema';
 import { usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { hitSlopMark } from '../ui/hitSlopMark';
 import { Icon, type IconName } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { TextField } from '../ui/TextField';
@@ -95,6 +96,7 @@ export function ChangePasswordScreen() {
         <Pressable
           onPress={() => setShown((value) => !value)}
           hitSlop={8}
+          {...hitSlopMark(8)}
           accessibilityRole="checkbox"
           aria-checked={shown}
           accessibilityLabel={toggleText}
@@ -117,7 +119,15 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   card: { gap: 14 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  // The row is 18 high: padding with a like negative margin makes its own box a 44-high target.
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    paddingVertical: 13,
+    marginVertical: -13,
+  },
   toggleText: { fontSize: font.small, fontWeight: '700', color: colors.blue },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 4 },
   noteText: { flex: 1, fontSize: font.small, color: colors.muted, lineHeight: 19 },

@@ -337,8 +337,8 @@ const styles = StyleSheet.create({
     letterSpacing: -1,
     fontVariant: ['tabular-nums'],
   },
-  seconds: { fontSize: 24, fontWeight: '700', color: 'rgba(255,255,255,0.6)' },
-  hours: { marginTop: 2, fontSize: font.small, color: 'rgba(255,255,255,0.8)' },
+  seconds: { fontSize: 24, fontWeight: '700', color: 'rgba(255,255,255,0.7)' },
+  hours: { marginTop: 2, fontSize: font.small, color: 'rgba(255,255,255,0.85)' },
   timeline: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
   timelineLine: {
     flex: 1,

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   avatarText: { fontSize: font.h2, fontWeight: '800', color: '#ffffff' },
   profileText: { flex: 1 },
   name: { fontSize: font.h3, fontWeight: '800', color: '#ffffff' },
-  role: { marginTop: 2, fontSize: font.small, color: 'rgba(255,255,255,0.8)' },
+  role: { marginTop: 2, fontSize: font.small, color: 'rgba(255,255,255,0.85)' },
   section: { gap: 10 },
   sectionTitle: { fontSize: font.tiny, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },

@@ -38,12 +38,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  label: { fontSize: font.tiny, fontWeight: '600', color: 'rgba(255,255,255,0.75)' },
+  label: { fontSize: font.tiny, fontWeight: '600', color: '#ffffff' },
   time: {
     fontSize: font.h3,
     fontWeight: '800',
     color: '#ffffff',
     fontVariant: ['tabular-nums'],
   },
-  timeEmpty: { color: 'rgba(255,255,255,0.6)' },
+  timeEmpty: { color: 'rgba(255,255,255,0.85)' },
 });

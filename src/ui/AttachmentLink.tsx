@@ -26,7 +26,8 @@ export function AttachmentLink({ name, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'flex-start', maxWidth: '100%' },
+  // The pill is 34 high; the touch target reaches 5 above and below it without moving it.
+  outer: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 5, marginVertical: -5 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
     borderColor: '#93c5fd',
     backgroundColor: colors.surfaceAlt,
   },
-  buttonCompact: { minHeight: 40, alignSelf: 'flex-start', paddingHorizontal: 12 },
+  // 44 is the smallest touch target; the compact button is no lower.
+  buttonCompact: { minHeight: 44, alignSelf: 'flex-start', paddingHorizontal: 12 },
   buttonText: { fontSize: font.small, fontWeight: '700', color: colors.blue },
   hint: { fontSize: font.tiny, color: colors.muted },
   chosen: {

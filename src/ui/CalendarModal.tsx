@@ -1,6 +1,6 @@
 // A month calendar in a centred dialog for picking one day; weeks start on Sunday.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   DAY_SHORT_NAMES,
@@ -10,6 +10,7 @@ import {
   shiftMonth,
   toISODate,
 } from '../core/format';
+import { hitSlopMark } from './hitSlopMark';
 import { Icon } from './Icon';
 import { colors, font } from './tokens';
 
@@ -66,7 +67,13 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
   const cells = monthGrid(month);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Kalender"
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -80,6 +87,7 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
               <Pressable
                 style={styles.navButton}
                 hitSlop={8}
+                {...hitSlopMark(8)}
                 onPress={() => setMonth((m) => shiftMonth(m, -1))}
                 accessibilityRole="button"
                 accessibilityLabel="Bulan sebelumnya"
@@ -92,6 +100,7 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
               <Pressable
                 style={styles.navButton}
                 hitSlop={8}
+                {...hitSlopMark(8)}
                 onPress={() => setMonth((m) => shiftMonth(m, 1))}
                 accessibilityRole="button"
                 accessibilityLabel="Bulan berikutnya"
@@ -145,6 +154,14 @@ type DayProps = {
   onPress: () => void;
 };
 
+/**
+ * The chosen day's state. The phone announces a selected button; on the web a button cannot carry
+ * aria-selected, and a pressed button is how it says the same.
+ */
+function selectedDay(selected: boolean) {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}
+
 function DayCell({ date, today, selected, disabled, onPress }: DayProps) {
   return (
     <Pressable
@@ -154,7 +171,7 @@ function DayCell({ date, today, selected, disabled, onPress }: DayProps) {
       accessibilityRole="button"
       accessibilityLabel={date}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...selectedDay(selected)}
     >
       <View style={[styles.day, today && styles.today, selected && styles.selected]}>
         <Text
@@ -209,6 +226,7 @@ const styles = StyleSheet.create({
   dayText: { fontSize: font.body, fontWeight: '600', color: colors.ink },
   disabledText: { color: '#cbd5e1' },
   selectedText: { color: '#ffffff' },
-  cancel: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16, marginTop: 4 },
+  // 44 high; the negative bottom margin keeps the card's height as 10 of padding and 4 above gave.
+  cancel: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16, marginBottom: -4 },
   cancelText: { fontSize: font.body, fontWeight: '700', color: colors.blue },
 });

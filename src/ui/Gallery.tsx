@@ -204,9 +204,9 @@ function GalleryBody() {
           <Card>
             <AnimatedNumber value={1250} style={styles.bigNumber} />
             <View style={styles.stack}>
-              <ProgressBar value={0.35} />
-              <ProgressBar value={1.7} color={colors.success} />
-              <ProgressBar value={-0.2} />
+              <ProgressBar value={0.35} label="Terisi sepertiga" />
+              <ProgressBar value={1.7} label="Penuh" color={colors.success} />
+              <ProgressBar value={-0.2} label="Kosong" />
             </View>
           </Card>
           <Card>

@@ -12,9 +12,10 @@ export function clampFraction(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-type Props = { value: number; color?: string; track?: string };
+/** `label` names what the bar measures: a progress bar without a name is read as a bare number. */
+type Props = { value: number; label: string; color?: string; track?: string };
 
-export function ProgressBar({ value, color = colors.blue, track = colors.blueSoft }: Props) {
+export function ProgressBar({ value, label, color = colors.blue, track = colors.blueSoft }: Props) {
   const fraction = clampFraction(value);
   const [fill] = useState(() => new Animated.Value(0));
 
@@ -34,6 +35,7 @@ export function ProgressBar({ value, color = colors.blue, track = colors.blueSof
     <View
       style={[styles.track, { backgroundColor: track }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <Animated.View

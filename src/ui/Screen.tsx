@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardScrollable } from './keyboardScroll';
 import { colors, space } from './tokens';
 
 type Props = {
@@ -30,6 +31,7 @@ export function Screen({
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
+      {...keyboardScrollable}
       style={styles.scroll}
       contentContainerStyle={[
         styles.content,

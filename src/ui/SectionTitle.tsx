@@ -42,6 +42,14 @@ const styles = StyleSheet.create({
     color: colors.ink,
     letterSpacing: -0.2,
   },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // The link's text is 15 high: padding makes its own box a 44-high target (where the browser, which
+  // has no hit slop, takes touches too) and the negative margin keeps the row as high as the title.
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 15,
+    marginVertical: -15,
+  },
   action: { fontSize: font.small, fontWeight: '700', color: colors.blue },
 });

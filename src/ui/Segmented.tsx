@@ -58,7 +58,12 @@ export function Segmented<T extends string | number>({ options, value, onChange 
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.track} onLayout={onLayout} testID="segmented-track">
+    <View
+      style={styles.track}
+      onLayout={onLayout}
+      testID="segmented-track"
+      accessibilityRole="tablist"
+    >
       {optionWidth > 0 && options.length > 0 ? (
         <Animated.View
           pointerEvents="none"
@@ -106,7 +111,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     ...shadow.sm,
   },
-  option: { flex: 1, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  // An option reaches over the track's inset to its edges, so its box is a 44-high touch target
+  // while its label stays where 10 of padding inside the inset put it.
+  option: {
+    flex: 1,
+    paddingVertical: 10 + INSET + 0.5,
+    marginVertical: -INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: font.small, fontWeight: '700', color: colors.muted },
   selected: { color: colors.ink },
 });

@@ -63,7 +63,6 @@ export function SelectField<T extends string | number>({
                     setOpen(false);
                   }}
                   accessibilityRole="radio"
-                  aria-selected={selected}
                   aria-checked={selected}
                   accessibilityLabel={option.label}
                   style={[styles.row, selected && styles.rowSelected]}

@@ -129,34 +129,49 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
     if (parent?.getState()?.routeNames.includes(CAPTURE_ROUTE)) parent.navigate(CAPTURE_ROUTE);
   };
 
+  // The centre button is no tab: the tab list holds the tabs and an empty slot, and the button is
+  // laid over that slot from outside the list, so assistive technology reads a list of tabs only.
+  const slotWidth = 100 / Math.max(state.routes.length, 1);
+  const centerIndex = state.routes.findIndex((route) => route.name === CENTER_ROUTE);
+
   return (
     <View style={[styles.strip, { paddingBottom: Math.max(insets.bottom, 10) }]}>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {state.routes.map((route, index) => {
-          if (route.name === CENTER_ROUTE) {
-            return <CenterButton key={route.key} onPress={openCapture} />;
-          }
-          const focused = state.index === index;
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (focused || event.defaultPrevented) return;
-            haptic.tap();
-            navigation.navigate(route.name, route.params);
-          };
-          return (
-            <TabItem
-              key={route.key}
-              label={labelOf(descriptors[route.key]?.options.tabBarLabel, route.name)}
-              icon={tabIcon(route.name)}
-              focused={focused}
-              onPress={onPress}
-            />
-          );
-        })}
+      <View style={styles.bar}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {state.routes.map((route, index) => {
+            if (route.name === CENTER_ROUTE) return <View key={route.key} style={styles.item} />;
+            const focused = state.index === index;
+            const onPress = () => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (focused || event.defaultPrevented) return;
+              haptic.tap();
+              navigation.navigate(route.name, route.params);
+            };
+            return (
+              <TabItem
+                key={route.key}
+                label={labelOf(descriptors[route.key]?.options.tabBarLabel, route.name)}
+                icon={tabIcon(route.name)}
+                focused={focused}
+                onPress={onPress}
+              />
+            );
+          })}
+        </View>
+        {centerIndex >= 0 ? (
+          <View
+            style={[
+              styles.centerSlot,
+              { left: `${centerIndex * slotWidth}%`, width: `${slotWidth}%` },
+            ]}
+          >
+            <CenterButton onPress={openCapture} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -165,13 +180,13 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 const styles = StyleSheet.create({
   strip: { backgroundColor: colors.page, paddingHorizontal: 12, paddingTop: 4 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     backgroundColor: colors.surface,
     borderRadius: 24,
     paddingVertical: 8,
     ...shadow.md,
   },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end' },
+  centerSlot: { position: 'absolute', bottom: 8, flexDirection: 'row' },
   item: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'flex-end', gap: 3 },
   iconSlot: { width: 52, height: 28, alignItems: 'center', justifyContent: 'center' },
   pill: {

@@ -91,9 +91,10 @@ describe('ProgressBar', () => {
     [-0.2, '0%'],
     [0.25, '25%'],
   ] as const)('draws %p as a fill of %p after its 700 ms run', (value, width) => {
-    render(<ProgressBar value={value} />);
+    render(<ProgressBar value={value} label="Sisa cuti" />);
     advance(800);
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width });
+    expect(screen.getByLabelText('Sisa cuti')).toBeTruthy();
   });
 });
 
@@ -202,7 +203,7 @@ describe('running animations', () => {
         </FadeIn>
         <Fab label="Ajukan" />
         <AnimatedNumber value={40} />
-        <ProgressBar value={0.5} />
+        <ProgressBar value={0.5} label="Sisa cuti" />
       </>,
     );
     advance(10000);

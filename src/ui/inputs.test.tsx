@@ -139,9 +139,9 @@ describe('SelectField', () => {
     // Opening the field is no selection: only picking a row ticks.
     expect(tap).not.toHaveBeenCalled();
     const selected = screen.getByRole('radio', { name: 'Cuti tahunan' });
-    expect(selected).toBeSelected();
+    expect(selected).toBeChecked();
     expect(screen.getByText('Sisa 12 hari')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Cuti sakit' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Cuti sakit' })).not.toBeChecked();
     fireEvent.press(selected);
     expect(onChange).toHaveBeenCalledWith(1);
     expect(tap).toHaveBeenCalledTimes(1);

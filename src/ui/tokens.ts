@@ -33,7 +33,9 @@ export const colors = {
 
 /** Colour runs for linear gradients, first stop to last, stops evenly spaced. */
 export const gradients = {
-  hero: ['#1e3a8a', '#2563eb', '#0ea5e9'],
+  // Navy to a deep blue: white and near-white text reads at 4.5:1 or more over the whole card, where
+  // the first design's sky-blue end (#0ea5e9) left it at 2.5:1 to 3.5:1 in the lower right.
+  hero: ['#1e3a8a', '#1e40af', '#1d4ed8'],
   heroDark: ['#172554', '#1e3a8a', '#1d4ed8'],
   primary: ['#2563eb', '#4f46e5'],
   success: ['#16a34a', '#0d9488'],

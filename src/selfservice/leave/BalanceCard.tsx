@@ -27,7 +27,7 @@ export function BalanceCard({ type, index }: Props) {
           <Text style={styles.of}>{type.days === null ? ' hari' : ` / ${type.days} hari`}</Text>
         </Text>
         <View style={styles.bar}>
-          <ProgressBar value={balanceFraction(type)} />
+          <ProgressBar value={balanceFraction(type)} label={`Sisa ${type.title}`} />
         </View>
         {pending !== 0 ? (
           <Text style={styles.pending}>{pending} hari menunggu persetujuan</Text>

@@ -91,14 +91,14 @@ describe('LeaveFormScreen', () => {
     expect(used).toBeDisabled();
     expect(StyleSheet.flatten(used.props.style)).toMatchObject({ opacity: 0.45 });
     fireEvent.press(used);
-    expect(used).not.toBeSelected();
+    expect(used).not.toBeChecked();
 
     fireEvent.press(chip('Cuti Sakit', 3));
     fireEvent.press(chip('Cuti Sakit', 3));
-    expect(chip('Cuti Sakit', 3)).toBeSelected();
+    expect(chip('Cuti Sakit', 3)).toBeChecked();
     fireEvent.press(chip('Cuti Tahunan', 8));
-    expect(chip('Cuti Tahunan', 8)).toBeSelected();
-    expect(chip('Cuti Sakit', 3)).not.toBeSelected();
+    expect(chip('Cuti Tahunan', 8)).toBeChecked();
+    expect(chip('Cuti Sakit', 3)).not.toBeChecked();
   });
 
   it('carries the end date with a later start and counts the days in the summary', async () => {
@@ -211,7 +211,7 @@ describe('LeaveFormScreen', () => {
     expect(screen.queryByText('Tidak dipakai.')).toBeNull();
     expect(alertMock).toHaveBeenCalledWith('Gagal mengajukan cuti', 'Data tidak valid.');
     expect(screen.getByLabelText('Alasan cuti').props.value).toBe('Mudik');
-    expect(chip('Cuti Tahunan', 8)).toBeSelected();
+    expect(chip('Cuti Tahunan', 8)).toBeChecked();
     expect(screen.getByRole('button', { name: 'Mulai: 19 Jun 2026' })).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
   });

@@ -15,6 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { Skeleton, SkeletonList } from '../../ui/Skeleton';
 import { space } from '../../ui/tokens';
+import { keyboardScrollable } from '../../ui/keyboardScroll';
 
 import { BALANCE_CARD_WIDTH, BalanceCard } from './BalanceCard';
 import { LeaveRow } from './LeaveRow';
@@ -50,6 +51,7 @@ export function LeaveScreen() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            {...keyboardScrollable}
             style={styles.balances}
             contentContainerStyle={styles.balanceRow}
           >

@@ -15,7 +15,8 @@ export function TypeChip({ type, selected, onChoose }: Props) {
       onPress={onChoose}
       disabled={disabled}
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       accessibilityLabel={`${type.title}, sisa ${type.remaining} hari`}
       style={[styles.chip, selected && styles.chosen, disabled && styles.disabled]}
     >

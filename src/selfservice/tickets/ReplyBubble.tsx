@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
   author: { fontSize: font.tiny, fontWeight: '800', color: colors.ink2 },
   authorMine: { color: colors.blue600 },
   text: { fontSize: font.small, color: colors.ink, lineHeight: 19 },
-  time: { fontSize: font.tiny, color: colors.subtle },
+  // muted, not subtle: on the pale blue of one's own replies subtle falls below 4.5:1.
+  time: { fontSize: font.tiny, color: colors.muted },
 });

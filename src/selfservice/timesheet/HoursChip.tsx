@@ -14,6 +14,7 @@ export function HoursChip({ hours, selected, onPress }: Props) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      hitSlop={6}
       style={[styles.chip, selected && styles.selected]}
     >
       <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>

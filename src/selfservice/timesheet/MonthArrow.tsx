@@ -19,6 +19,7 @@ export function MonthArrow({ icon, label, disabled = false, onPress }: Props) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={4}
       style={[styles.button, disabled && styles.disabled]}
     >
       <Icon name={icon} size={20} color="#ffffff" />

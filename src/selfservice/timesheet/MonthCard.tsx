@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
-  totalLabel: { fontSize: font.small, fontWeight: '600', color: 'rgba(255,255,255,0.8)' },
+  totalLabel: { fontSize: font.small, fontWeight: '600', color: 'rgba(255,255,255,0.85)' },
   totalValue: {
     fontSize: font.h2,
     fontWeight: '800',

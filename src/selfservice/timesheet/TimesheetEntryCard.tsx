@@ -37,6 +37,7 @@ export function TimesheetEntryCard({ entry, index, onDelete, deleting }: Props) 
             disabled={deleting}
             accessibilityRole="button"
             accessibilityLabel={`Hapus timesheet ${entry.date}`}
+            hitSlop={4}
             style={[styles.delete, deleting && styles.deleteBusy]}
           >
             <Icon name="trash" size={18} color={colors.danger} />
