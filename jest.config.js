@@ -1,4 +1,5 @@
-// Unit and component tests run on jest-expo; the development server's tests run in plain Node.
+// Unit and component tests run on jest-expo; the development server's tests and the release
+// bundle's check run in plain Node.
 module.exports = {
   projects: [
     {
@@ -10,6 +11,14 @@ module.exports = {
         '^expo-secure-store$': '<rootDir>/test/fakes/secureStore.ts',
         '^expo-location$': '<rootDir>/test/fakes/location.ts',
       },
+    },
+    {
+      // The release bundle's check exports the web app once, so it has a project of its own.
+      displayName: 'build',
+      testEnvironment: 'node',
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
     },
     {
       displayName: 'devserver',

@@ -73,6 +73,17 @@ export function jsGzipBytes(dir: string): number {
   );
 }
 
+/** Bytes of the JavaScript the export's index.html loads at start (screens loaded later left out). */
+export function startJsGzipBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  return scripts.reduce(
+    (sum, src) =>
+      sum + gzipSync(readFileSync(path.join(dir, src.replace(/^\//, ''))), { level: 9 }).length,
+    0,
+  );
+}
+
 function expoExport(
   cwd: string,
   outDir: string,

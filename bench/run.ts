@@ -35,6 +35,7 @@ import {
   checkBarePins,
   freePort,
   jsGzipBytes,
+  startJsGzipBytes,
   startDevServer,
   startStaticServer,
 } from './prepare';
@@ -109,6 +110,7 @@ async function main(running: Running): Promise<void> {
   assertBuilt(projectWeb);
   assertBuilt(bareWeb);
   const gzip = { project: jsGzipBytes(projectWeb), bare: jsGzipBytes(bareWeb) };
+  const startGzip = { project: startJsGzipBytes(projectWeb), bare: startJsGzipBytes(bareWeb) };
 
   step('starting the servers');
   running.devServer = await startDevServer(port, projectWeb);
@@ -182,6 +184,13 @@ async function main(running: Running): Promise<void> {
       project: kb(gzip.project),
       reference: kb(gzip.bare),
       ratio: ratio(gzip.project, gzip.bare),
+      goal: '≤ 1.6 ×',
+    },
+    {
+      figure: 'web JS gzip loaded at start (screens opened later left out)',
+      project: kb(startGzip.project),
+      reference: kb(startGzip.bare),
+      ratio: ratio(startGzip.project, startGzip.bare),
       goal: '≤ 1.6 ×',
     },
   ];

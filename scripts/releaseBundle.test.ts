@@ -1,0 +1,46 @@
+// A release web bundle holds no development-only module: exported as a release build with source
+// maps, its module list (the maps' sources) has the app but not the component gallery, the
+// development runtime's hot reloading or its error overlay.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const DEVELOPMENT_ONLY = /\/src\/ui\/Gallery|react-refresh|HMRClient|LogBox|error-overlay/i;
+
+let out: string;
+let sources: string[];
+
+beforeAll(() => {
+  out = mkdtempSync(path.join(tmpdir(), 'korvana-release-web-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: 'https://hr.korvana.test',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  delete env.EXPO_PUBLIC_GALLERY;
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
+    { cwd: path.join(__dirname, '..'), env, stdio: 'ignore' },
+  );
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  sources = readdirSync(dir)
+    .filter((file) => file.endsWith('.js.map'))
+    .flatMap(
+      (file) =>
+        (JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { sources: string[] }).sources,
+    );
+}, 300_000);
+
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+it('holds the app and no development-only module', () => {
+  expect(sources).toEqual(
+    expect.arrayContaining(['/src/app/App.tsx', '/src/screens/HomeScreen.tsx']),
+  );
+  expect(sources.filter((source) => DEVELOPMENT_ONLY.test(source))).toEqual([]);
+});
