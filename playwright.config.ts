@@ -4,10 +4,11 @@ import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 
 import { DEFAULT_TIME_ZONE } from './devserver/config';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/support/chromium';
 
 // Browser tests run on the system Chromium (never a downloaded browser) at a phone viewport, against
 // the development server serving a fresh web build on a free loopback port.
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const executablePath = CHROMIUM_PATH;
 if (!existsSync(executablePath)) {
   throw new Error(
     `Chromium not found at ${executablePath}. Install Debian's package (apt-get install -y chromium) ` +
@@ -58,16 +59,7 @@ export default defineConfig({
     permissions: ['geolocation', 'camera'],
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

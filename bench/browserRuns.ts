@@ -10,6 +10,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/support/chromium';
 import {
   COMMIT_LOG_SCRIPT,
   FACE_PROBE_SCRIPT,
@@ -32,16 +33,9 @@ export const PHONE: BrowserContextOptions = {
 
 export function launch(cameraFile: string): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
+      ...CHROMIUM_ARGS,
       `--use-file-for-fake-video-capture=${cameraFile}`,
       // No name resolves, so nothing leaves the machine; every page here is on 127.0.0.1.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_PATH } from '../e2e/support/chromium';
 import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from '../src/ui/brandMarkShape';
 import { colors } from '../src/ui/tokens';
 
@@ -42,7 +43,7 @@ export const APP_IMAGES = [
 
 async function main() {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
   });
   try {
     const page = await browser.newPage();
