@@ -15,6 +15,15 @@ jest.mock(
 );
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
+// On fake timers the tab view's clean-up timer after a switch runs inside the test's act(), never
+// on its own between two steps of the test.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 const routes = {
   ...signedInRoutes,
   'GET /payslips': { body: { data: [{ id: 7, month: '2027-05', net: 1000, paid: true }] } },

@@ -17,6 +17,15 @@ jest.mock(
 );
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
+// On fake timers the tab view's clean-up timer after a switch runs inside the test's act(), never
+// on its own between two steps of the test.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 it('holds the feature screens in their order with their titles', () => {
   expect(FEATURE_SCREENS.map((feature) => [feature.name, feature.title])).toEqual([
     ['Timesheet', 'Timesheet'],
