@@ -10,10 +10,6 @@ import { CONSENT_KEY, TOKEN_KEY, USER_KEY } from '../core/session';
 import App from './App';
 import { budi, fakeServer, homeEmpty, signedInRoutes, type Reply } from './testing/fakeServer';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
 const LONG = 'Sangat panjang '.repeat(700);

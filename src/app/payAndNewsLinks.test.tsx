@@ -7,22 +7,12 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { TOKEN_KEY, USER_KEY } from '../core/session';
 
 import App from './App';
+import { runOnFakeTimers } from './testing/fakeTimers';
 import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
-// On fake timers the tab view's clean-up timer after a switch runs inside the test's act(), never
-// on its own between two steps of the test.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeTimers();
 
 const routes = {
   ...signedInRoutes,

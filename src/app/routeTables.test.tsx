@@ -9,22 +9,12 @@ import { HOME_QUICK_ACTIONS } from '../screens/HomeScreen';
 
 import App from './App';
 import { FEATURE_SCREENS, MENU_SECTIONS } from './routeTables';
+import { runOnFakeTimers } from './testing/fakeTimers';
 import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
-// On fake timers the tab view's clean-up timer after a switch runs inside the test's act(), never
-// on its own between two steps of the test.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeTimers();
 
 it('holds the feature screens in their order with their titles', () => {
   expect(FEATURE_SCREENS.map((feature) => [feature.name, feature.title])).toEqual([
