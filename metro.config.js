@@ -24,4 +24,13 @@ config.resolver.blockList = [
   /(?:^|[\\/])\.expo[\\/]metro-cache(?:[\\/]|$)/,
 ];
 
+// Inline requires: a module runs when its first binding is used rather than when the file that
+// imports it loads, so the start (login or home) runs only the code its first screen needs.
+// Imports kept only for their side effects stay where they are.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

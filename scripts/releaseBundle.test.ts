@@ -1,6 +1,7 @@
 // A release web bundle holds no development-only module: exported as a release build with source
 // maps, its module list (the maps' sources) has the app but not the component gallery, the
-// development runtime's hot reloading or its error overlay.
+// development runtime's hot reloading or its error overlay; and the web build draws without the
+// phone's drawing library.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,4 +44,11 @@ it('holds the app and no development-only module', () => {
     expect.arrayContaining(['/src/app/App.tsx', '/src/screens/HomeScreen.tsx']),
   );
   expect(sources.filter((source) => DEVELOPMENT_ONLY.test(source))).toEqual([]);
+});
+
+it('draws icons and the brand mark with the browser’s own SVG, without the phone drawing library', () => {
+  expect(sources).toEqual(expect.arrayContaining(['/src/ui/vector.web.tsx']));
+  expect(sources.filter((source) => source.includes('/node_modules/react-native-svg/'))).toEqual(
+    [],
+  );
 });

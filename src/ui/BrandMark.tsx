@@ -1,10 +1,10 @@
 // The brand symbol (a hexagon with a stylised "M" and three dots) and the lockup with the word mark.
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
 import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from './brandMarkShape';
 import { colors } from './tokens';
+import { Circle, Defs, LinearGradient, Path, Polygon, Stop, Svg } from './vector';
 
 type MarkProps = { size?: number; light?: boolean };
 

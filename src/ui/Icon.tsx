@@ -1,8 +1,7 @@
 // Line icons drawn from the shape table, all in one stroke style so the set reads as one family.
-import Svg, { Circle, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
-
 import { ICON_SHAPES, type IconName, type IconShape } from './iconShapes';
 import { colors } from './tokens';
+import { Circle, Line, Path, Polygon, Polyline, Rect, Svg } from './vector';
 
 export type { IconName };
 
