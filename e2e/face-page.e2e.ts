@@ -355,6 +355,47 @@ test.describe('time limit', () => {
   });
 });
 
+test.describe('blank run before the camera', () => {
+  const START = Date.parse('2100-03-01T08:00:00+07:00');
+  type Prime = { net: string; width: number; height: number; inputSize?: number };
+  const primes = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __primes: Prime[] }).__primes);
+  const DETECTOR = { net: 'detector', width: 288, height: 288, inputSize: 288 };
+  const LANDMARKS = { net: 'landmarks', width: 112, height: 112 };
+
+  for (const { name, primeError, runs } of [
+    { name: 'runs once', primeError: false, runs: [DETECTOR, LANDMARKS] },
+    { name: 'that fails is passed over', primeError: true, runs: [DETECTOR] },
+  ]) {
+    test(`${name} while the recognition model still downloads`, async ({ page }) => {
+      await page.clock.pauseAt(START);
+      await openScanner(page, {
+        first: 'blink',
+        script: {
+          recognitionDelayMs: 30_000,
+          primeError,
+          frames: [...BLINK, ...TURN],
+          rest: face(),
+        },
+      });
+      await page.waitForFunction(
+        () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 3,
+      );
+      // The detector and the landmarks arrive at once, the recognition model 30 s later.
+      await page.clock.runFor(1);
+      await expect.poll(() => primes(page)).toEqual(runs);
+      // The camera waits for all three models; nothing was detected on it yet.
+      expect(await messages(page)).toEqual([]);
+      expect(await faceLog(page)).toEqual([]);
+      await page.clock.runFor(30_000);
+      await waitForMessage(page, 'ready');
+      await page.clock.runFor(2_000);
+      await waitForMessage(page, 'result');
+      expect(await primes(page)).toEqual(runs);
+    });
+  }
+});
+
 test.describe('loading', () => {
   for (const { name, sources } of [
     { name: 'plain HTTP elsewhere (three CDNs)', sources: CDN_SOURCES },

@@ -34,7 +34,9 @@ export type FaceScript = {
   rest?: Frame;
   backends?: string[];
   modelDelayMs?: number;
+  recognitionDelayMs?: number;
   modelEngineError?: string;
+  primeError?: boolean;
 };
 
 export type PageMessage = {

@@ -2,6 +2,8 @@
 // It offers the same `faceapi` globals the scanner page uses and answers each detection with the
 // next frame of window.__faceScript, so a test decides exactly what the page "sees".
 //
+// Script options: `modelDelayMs` delays every model load, `recognitionDelayMs` the recognition
+// model's on top; `primeError` makes the detector's blank run fail.
 // A frame is null (no face) or a list of faces; a face is
 //   { eye: eye ratio, yaw: 0..1, width?: box width in px, score?: detection score, d?: descriptor value }
 // After the frames run out, `rest` (a frame) is answered forever (default: no face).
@@ -17,6 +19,9 @@
   window.__detections = [];
   // Folder addresses of the model loads begun, so a test on a stopped clock knows when to move it.
   window.__modelLoads = [];
+  // The blank runs of the detector and the landmark network, in order.
+  window.__primes = [];
+  const RECOGNITION = 'face_recognition_model';
 
   function text(id) {
     let el = document.getElementById(id);
@@ -99,7 +104,8 @@
       loadFromUri: function (url) {
         let self = this;
         window.__modelLoads.push(url);
-        let wait = script.modelDelayMs || 0;
+        let wait =
+          (script.modelDelayMs || 0) + (file === RECOGNITION ? script.recognitionDelayMs || 0 : 0);
         return new Promise(function (resolve) {
           setTimeout(resolve, wait);
         })
@@ -131,9 +137,26 @@
       },
     },
     nets: {
-      tinyFaceDetector: net('tiny_face_detector_model'),
-      faceLandmark68Net: net('face_landmark_68_model'),
-      faceRecognitionNet: net('face_recognition_model'),
+      tinyFaceDetector: Object.assign(net('tiny_face_detector_model'), {
+        locateFaces: function (input, options) {
+          window.__primes.push({
+            net: 'detector',
+            width: input.width,
+            height: input.height,
+            inputSize: options && options.inputSize,
+          });
+          return script.primeError
+            ? Promise.reject(new Error('blank run failed'))
+            : Promise.resolve([]);
+        },
+      }),
+      faceLandmark68Net: Object.assign(net('face_landmark_68_model'), {
+        detectLandmarks: function (input) {
+          window.__primes.push({ net: 'landmarks', width: input.width, height: input.height });
+          return Promise.resolve({});
+        },
+      }),
+      faceRecognitionNet: net(RECOGNITION),
     },
     TinyFaceDetectorOptions: function (options) {
       this.inputSize = options.inputSize;

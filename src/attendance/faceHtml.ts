@@ -155,7 +155,7 @@ var steps = order.concat(['capture']);
 var s = {
   step: 0, running: false, over: false, stream: null, start: 0,
   baseline: [], closedSeen: false, blinkDone: false, sideA: false, sideB: false,
-  captured: [], lastCapture: 0, missing: 0, lastErr: null, lastErrNet: false
+  captured: [], lastCapture: 0, missing: 0, lastErr: null, lastErrNet: false, priming: null
 };
 var $ = function (id) { return document.getElementById(id); };
 var video = $('video');
@@ -252,11 +252,30 @@ async function useBackend(name) {
   } catch (e) { note(e, true); }
   return false;
 }
+// The detector and the landmark network run once on a blank picture as soon as both are loaded,
+// while the recognition model may still be downloading: the graphics set-up that the first
+// detection would otherwise do happens then, so the camera's first frames are judged at once.
+// Started once per scan; a failure is ignored, as the first detection sets up what it needs itself.
+function blank(size) {
+  var canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  return canvas;
+}
+function prime() {
+  if (s.priming) return;
+  s.priming = (async function () {
+    await faceapi.nets.tinyFaceDetector.locateFaces(blank(288),
+      new faceapi.TinyFaceDetectorOptions({ inputSize: 288, scoreThreshold: 0.5 }));
+    await faceapi.nets.faceLandmark68Net.detectLandmarks(blank(112));
+  })().catch(function () { /* set up by the first detection instead */ });
+}
 function loadModelsFrom(src) {
   var url = src + '/model';
   var nets = [faceapi.nets.tinyFaceDetector, faceapi.nets.faceLandmark68Net, faceapi.nets.faceRecognitionNet];
-  return withLimit(Promise.all(nets.map(function (n) { return n.isLoaded ? null : n.loadFromUri(url); })),
-    MODELS_MS, 'model timeout');
+  var loads = nets.map(function (n) { return n.isLoaded ? null : n.loadFromUri(url); });
+  Promise.all([loads[0], loads[1]]).then(prime, function () { /* judged with all three below */ });
+  return withLimit(Promise.all(loads), MODELS_MS, 'model timeout');
 }
 async function loadModels() {
   for (var c = 0; c < CYCLES; c++) {
@@ -414,6 +433,8 @@ function judge(faces) {
 }
 async function pass() {
   if (!s.running) return;
+  // The first pass waits for the blank run, so that no two detections ever overlap.
+  if (s.priming) { await s.priming; if (!s.running) return; }
   if (Date.now() - s.start > LIMIT_MS) { fail('timeout', T.timeout); return; }
   var faces;
   try { faces = await detect(steps[s.step] === 'capture'); } catch (e) { faces = []; }
