@@ -154,12 +154,14 @@ export async function idleCommits(
     const to = await pageNumber(page, 'performance.now()');
     const busyTo = await taskSeconds(cdp);
     const commits = (await page.evaluate('window.__benchCommits')) as Commit[];
-    const inWindow = commits.filter((c) => c.t >= from && c.t < to);
-    const seconds = (to - from) / 1000;
+    // Commits are counted over exactly the window (in the page's clock), not the slightly longer
+    // time the waiting took: a clock ticking each second gives 6 commits in 6 s, not at times 7.
+    const inWindow = commits.filter((c) => c.t >= from && c.t < from + windowMs);
+    const seconds = windowMs / 1000;
     return {
       seconds,
       commitsPerSecond: inWindow.length / seconds,
-      mainThreadMsPerSecond: ((busyTo - busyFrom) * 1000) / seconds,
+      mainThreadMsPerSecond: ((busyTo - busyFrom) * 1000) / ((to - from) / 1000),
       tickComponents: inWindow.filter((c) => c.timer).map((c) => c.components),
     };
   } finally {

@@ -363,31 +363,49 @@ test.describe('blank run before the camera', () => {
   const DETECTOR = { net: 'detector', width: 288, height: 288, inputSize: 288 };
   const LANDMARKS = { net: 'landmarks', width: 112, height: 112 };
 
-  for (const { name, primeError, runs } of [
-    { name: 'runs once', primeError: false, runs: [DETECTOR, LANDMARKS] },
-    { name: 'that fails is passed over', primeError: true, runs: [DETECTOR] },
+  for (const { name, recognitionDelayMs, primeError, runs } of [
+    {
+      name: 'runs once while the recognition model still downloads',
+      recognitionDelayMs: 30_000,
+      primeError: false,
+      runs: [DETECTOR, LANDMARKS],
+    },
+    {
+      name: 'that fails is passed over',
+      recognitionDelayMs: 30_000,
+      primeError: true,
+      runs: [DETECTOR],
+    },
+    {
+      name: 'is left out when all three models arrive at once',
+      recognitionDelayMs: 0,
+      primeError: false,
+      runs: [],
+    },
   ]) {
-    test(`${name} while the recognition model still downloads`, async ({ page }) => {
+    test(name, async ({ page }) => {
       await page.clock.pauseAt(START);
       await openScanner(page, {
         first: 'blink',
-        script: {
-          recognitionDelayMs: 30_000,
-          primeError,
-          frames: [...BLINK, ...TURN],
-          rest: face(),
-        },
+        script: { recognitionDelayMs, primeError, frames: [...BLINK, ...TURN], rest: face() },
       });
       await page.waitForFunction(
         () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 3,
       );
-      // The detector and the landmarks arrive at once, the recognition model 30 s later.
+      // The detector and the landmarks arrive at once, the recognition model after its delay.
       await page.clock.runFor(1);
-      await expect.poll(() => primes(page)).toEqual(runs);
-      // The camera waits for all three models; nothing was detected on it yet.
-      expect(await messages(page)).toEqual([]);
-      expect(await faceLog(page)).toEqual([]);
-      await page.clock.runFor(30_000);
+      if (recognitionDelayMs > 0) {
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(50);
+            return primes(page);
+          })
+          .toEqual(runs);
+        // The camera waits for all three models; nothing was detected on it yet.
+        expect(await messages(page)).toEqual([]);
+        expect(await faceLog(page)).toEqual([]);
+        await page.clock.runFor(recognitionDelayMs);
+      }
       await waitForMessage(page, 'ready');
       await page.clock.runFor(2_000);
       await waitForMessage(page, 'result');

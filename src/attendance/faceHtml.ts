@@ -148,6 +148,7 @@ var T = {
 };
 var LABELS = { blink: 'Kedipkan mata', turn: 'Toleh kiri & kanan', capture: 'Lihat ke kamera' };
 var LIMIT_MS = 45000, SCRIPT_MS = 40000, MODELS_MS = 90000, CYCLES = 2, CYCLE_PAUSE_MS = 1500;
+var PRIME_AFTER_MS = 200;
 var RING = 295.3, NEEDED = MODE === 'enroll' ? 3 : 2;
 
 var order = Math.random() < 0.5 ? ['blink', 'turn'] : ['turn', 'blink'];
@@ -252,10 +253,12 @@ async function useBackend(name) {
   } catch (e) { note(e, true); }
   return false;
 }
-// The detector and the landmark network run once on a blank picture as soon as both are loaded,
-// while the recognition model may still be downloading: the graphics set-up that the first
-// detection would otherwise do happens then, so the camera's first frames are judged at once.
-// Started once per scan; a failure is ignored, as the first detection sets up what it needs itself.
+// When the recognition model is still downloading a moment after the detector and the landmark
+// network are loaded (a slow link), those two run once on a blank picture meanwhile: the graphics
+// set-up that the first detection would otherwise do after the camera opens happens then, so the
+// camera's first frames are judged at once. On a quick link the camera comes first instead, as the
+// set-up would only hold up the recognition model's own loading. Started at most once per scan; a
+// failure is ignored, as the first detection then sets up what it needs itself.
 function blank(size) {
   var canvas = document.createElement('canvas');
   canvas.width = size;
@@ -274,7 +277,9 @@ function loadModelsFrom(src) {
   var url = src + '/model';
   var nets = [faceapi.nets.tinyFaceDetector, faceapi.nets.faceLandmark68Net, faceapi.nets.faceRecognitionNet];
   var loads = nets.map(function (n) { return n.isLoaded ? null : n.loadFromUri(url); });
-  Promise.all([loads[0], loads[1]]).then(prime, function () { /* judged with all three below */ });
+  Promise.all([loads[0], loads[1]]).then(function () {
+    setTimeout(function () { if (!faceapi.nets.faceRecognitionNet.isLoaded) prime(); }, PRIME_AFTER_MS);
+  }, function () { /* judged with all three below */ });
   return withLimit(Promise.all(loads), MODELS_MS, 'model timeout');
 }
 async function loadModels() {
