@@ -257,8 +257,9 @@ async function useBackend(name) {
 // network are loaded (a slow link), those two run once on a blank picture meanwhile: the graphics
 // set-up that the first detection would otherwise do after the camera opens happens then, so the
 // camera's first frames are judged at once. On a quick link the camera comes first instead, as the
-// set-up would only hold up the recognition model's own loading. Started at most once per scan; a
-// failure is ignored, as the first detection then sets up what it needs itself.
+// set-up would only hold up the recognition model's own loading. Started at most once per scan and
+// never after it has ended; a failure is ignored, as the first detection then sets up what it
+// needs itself.
 function blank(size) {
   var canvas = document.createElement('canvas');
   canvas.width = size;
@@ -278,7 +279,9 @@ function loadModelsFrom(src) {
   var nets = [faceapi.nets.tinyFaceDetector, faceapi.nets.faceLandmark68Net, faceapi.nets.faceRecognitionNet];
   var loads = nets.map(function (n) { return n.isLoaded ? null : n.loadFromUri(url); });
   Promise.all([loads[0], loads[1]]).then(function () {
-    setTimeout(function () { if (!faceapi.nets.faceRecognitionNet.isLoaded) prime(); }, PRIME_AFTER_MS);
+    setTimeout(function () {
+      if (!s.over && !faceapi.nets.faceRecognitionNet.isLoaded) prime();
+    }, PRIME_AFTER_MS);
   }, function () { /* judged with all three below */ });
   return withLimit(Promise.all(loads), MODELS_MS, 'model timeout');
 }
