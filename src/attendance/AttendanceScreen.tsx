@@ -12,11 +12,11 @@ import { EmptyState } from '../ui/EmptyState';
 import { ErrorState } from '../ui/ErrorState';
 import { FadeIn } from '../ui/FadeIn';
 import { Icon } from '../ui/Icon';
-import { PressableScale } from '../ui/PressableScale';
+import { MonthStepButton } from '../ui/MonthStepButton';
 import { Screen } from '../ui/Screen';
 import { SkeletonList } from '../ui/Skeleton';
 import { StatTile } from '../ui/StatTile';
-import { colors, font, radius, shadow, space } from '../ui/tokens';
+import { colors, font, radius, space } from '../ui/tokens';
 import {
   canGoForward,
   lateTileTone,
@@ -35,7 +35,7 @@ export function AttendanceScreen() {
   return (
     <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
       <View style={styles.monthBar}>
-        <MonthButton
+        <MonthStepButton
           icon="chevronLeft"
           label="Bulan sebelumnya"
           onPress={() => setMonth((m) => shiftMonth(m, -1))}
@@ -43,7 +43,7 @@ export function AttendanceScreen() {
         <Text style={styles.monthTitle} accessibilityRole="header">
           {formatMonth(month)}
         </Text>
-        <MonthButton
+        <MonthStepButton
           icon="chevronRight"
           label="Bulan berikutnya"
           disabled={!forward}
@@ -99,31 +99,6 @@ export function AttendanceScreen() {
   );
 }
 
-function MonthButton({
-  icon,
-  label,
-  disabled = false,
-  onPress,
-}: {
-  icon: 'chevronLeft' | 'chevronRight';
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <PressableScale
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={[styles.monthButton, disabled && styles.monthButtonDisabled]}
-    >
-      <Icon name={icon} size={20} color={colors.ink} />
-    </PressableScale>
-  );
-}
-
 function DayRow({ item, first }: { item: AttendanceItem; first: boolean }) {
   const [dayName, dayDate] = formatDayShort(item.date).split(', ');
   const chips = verificationChips(item);
@@ -157,18 +132,6 @@ function DayRow({ item, first }: { item: AttendanceItem; first: boolean }) {
 
 const styles = StyleSheet.create({
   monthBar: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  monthButton: {
-    width: 42,
-    height: 42,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.sm,
-  },
-  monthButtonDisabled: { opacity: 0.35 },
   monthTitle: {
     flex: 1,
     textAlign: 'center',

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMonth } from '../../core/format';
 import { GradientCard } from '../../ui/GradientCard';
+import { MonthStepButton } from '../../ui/MonthStepButton';
 import { font, space } from '../../ui/tokens';
-import { MonthArrow } from './MonthArrow';
 import type { MonthTotals } from './timesheetRules';
 
 type Props = {
@@ -23,13 +23,19 @@ export function MonthCard({ month, canForward, totals, onBack, onForward }: Prop
   return (
     <GradientCard>
       <View style={styles.monthRow}>
-        <MonthArrow icon="chevronLeft" label="Bulan sebelumnya" onPress={onBack} />
+        <MonthStepButton
+          icon="chevronLeft"
+          label="Bulan sebelumnya"
+          tone="onColour"
+          onPress={onBack}
+        />
         <Text style={styles.month} accessibilityRole="header">
           {formatMonth(month)}
         </Text>
-        <MonthArrow
+        <MonthStepButton
           icon="chevronRight"
           label="Bulan berikutnya"
+          tone="onColour"
           disabled={!canForward}
           onPress={onForward}
         />
