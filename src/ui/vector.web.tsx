@@ -29,7 +29,7 @@ export function Svg({ width, height, viewBox, testID, children }: SvgProps) {
       'data-testid': testID,
       // Drawings are decoration beside their labelled controls, as on phones.
       'aria-hidden': true,
-      focusable: false,
+      focusable: 'false',
       // A fixed-size drawing, like a phone view: it keeps its size in a tight row.
       style: { display: 'block', flexShrink: 0 },
     },
