@@ -8,6 +8,7 @@ import { TOKEN_KEY, USER_KEY } from '../core/session';
 
 import App from './App';
 import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
+import { runOnFakeTimers } from './testing/fakeTimers';
 
 // The package's jest mock is its default export.
 jest.mock(
@@ -64,6 +65,8 @@ function storeSession() {
   secureStoreFake.items.set(TOKEN_KEY, 'stored-token');
   secureStoreFake.items.set(USER_KEY, JSON.stringify(budi));
 }
+
+runOnFakeTimers();
 
 beforeEach(() => {
   mockLoginRenders.mockClear();
