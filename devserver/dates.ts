@@ -80,6 +80,26 @@ export function daysInclusive(start: string, end: string): number {
   return Math.round((utcOf(end) - utcOf(start)) / 86400000) + 1;
 }
 
+/**
+ * The same calendar date `years` years away; a 29 February that the other year lacks becomes the
+ * 28th, so the result never spills into March.
+ */
+export function addYears(iso: string, years: number): string {
+  const [y, m, d] = iso.split('-').map(Number);
+  const target = y + years;
+  const last = new Date(Date.UTC(target, m, 0)).getUTCDate();
+  return `${String(target).padStart(4, '0')}-${pad2(m)}-${pad2(Math.min(d, last))}`;
+}
+
+/** Days of the span `start`..`end` (both counted) that fall in the calendar year `year`. */
+export function daysInYear(start: string, end: string, year: number): number {
+  const first = `${String(year).padStart(4, '0')}-01-01`;
+  const last = `${String(year).padStart(4, '0')}-12-31`;
+  const from = start > first ? start : first;
+  const to = end < last ? end : last;
+  return to < from ? 0 : daysInclusive(from, to);
+}
+
 /** 0 = Sunday … 6 = Saturday. */
 export function weekday(iso: string): number {
   return new Date(utcOf(iso)).getUTCDay();

@@ -59,8 +59,8 @@ describe('leave', () => {
     const sick = byTitle('Cuti Sakit');
     const tooLong = await file({
       leave_type_id: sick.id,
-      start_date: '2026-06-16',
-      end_date: '2026-07-30',
+      start_date: '2026-07-01',
+      end_date: '2026-08-14',
       reason: 'Rawat inap',
     });
     expect(tooLong.status).toBe(422);
@@ -106,5 +106,121 @@ describe('leave', () => {
     expect(after).toMatchObject({ pending: annual.pending + 4, remaining: annual.remaining - 4 });
     const home = (await call('GET', '/home', { token })).json.data;
     expect(home.pending_leaves).toBe(2);
+  });
+
+  it.each([
+    ['the same days again', 422, '2026-06-19', '2026-06-22'],
+    ['one day inside', 422, '2026-06-20', '2026-06-20'],
+    ['a span around it', 422, '2026-06-18', '2026-06-23'],
+    ['its last day', 422, '2026-06-22', '2026-06-26'],
+    ['the seeded pending leave', 422, '2026-06-24', '2026-06-24'],
+    ['the day after it', 201, '2026-06-23', '2026-06-23'],
+    ['the day before it', 201, '2026-06-18', '2026-06-18'],
+  ])('against a pending leave of 19-22 June, %s answers %i', async (_, status, start, end) => {
+    const { file, byTitle } = await budi();
+    const first = await file({
+      leave_type_id: byTitle('Cuti Tahunan').id,
+      start_date: '2026-06-19',
+      end_date: '2026-06-22',
+      reason: 'Mudik',
+    });
+    expect(first.status).toBe(201);
+    // Another type does not make the same days free.
+    const res = await file({
+      leave_type_id: byTitle('Cuti Sakit').id,
+      start_date: start,
+      end_date: end,
+      reason: 'Kontrol',
+    });
+    expect(res.status).toBe(status);
+    if (status === 422) expect(Object.keys(res.json.errors)).toEqual(['start_date']);
+  });
+
+  it('lets a rejected leave free its days', async () => {
+    const { file, byTitle, state } = await budi();
+    const res = await file({
+      leave_type_id: byTitle('Cuti Tahunan').id,
+      start_date: '2026-06-19',
+      end_date: '2026-06-19',
+      reason: 'Mudik',
+    });
+    const stored = state.accounts[1].employee!.leaves.find((l) => l.id === res.json.data.id)!;
+    stored.status = 'rejected';
+    const again = await file({
+      leave_type_id: byTitle('Cuti Tahunan').id,
+      start_date: '2026-06-19',
+      end_date: '2026-06-19',
+      reason: 'Mudik lagi',
+    });
+    expect(again.status).toBe(201);
+  });
+
+  it('stores one of 20 identical requests sent at once', async () => {
+    const { file, byTitle, call, token } = await budi();
+    const body = {
+      leave_type_id: byTitle('Cuti Sakit').id,
+      start_date: '2026-06-16',
+      end_date: '2026-06-16',
+      reason: 'Periksa gigi',
+    };
+    const answers = await Promise.all(Array.from({ length: 20 }, () => file(body)));
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(1);
+    const leaves = (await call('GET', '/leaves', { token })).json.data;
+    expect(leaves.filter((l: { reason: string }) => l.reason === 'Periksa gigi')).toHaveLength(1);
+  });
+
+  it('refuses a start before the company’s today, and takes today itself', async () => {
+    // 00:30 on 15 June in Jakarta is still 14 June in UTC.
+    const { file, byTitle } = await budi(new Date('2026-06-15T00:30:00+07:00'));
+    const ask = (start: string) =>
+      file({
+        leave_type_id: byTitle('Cuti Sakit').id,
+        start_date: start,
+        end_date: '2026-06-15',
+        reason: 'Sakit',
+      });
+    const past = await ask('2026-06-14');
+    expect(past.status).toBe(422);
+    expect(past.json.errors).toEqual({
+      start_date: ['Tanggal mulai tidak boleh sebelum hari ini.'],
+    });
+    expect((await ask('2026-06-15')).status).toBe(201);
+  });
+
+  it('counts each day of a leave over New Year in its own year', async () => {
+    const { file, byTitle, advance, call, token } = await budi(
+      new Date('2026-12-10T08:30:00+07:00'),
+    );
+    const sick = byTitle('Cuti Sakit');
+    const balanceOf = async () =>
+      (await call('GET', '/leave-types', { token })).json.data.find(
+        (t: { id: number }) => t.id === sick.id,
+      );
+    // 28-31 December in 2026, 1-5 January in 2027.
+    const res = await file({
+      leave_type_id: sick.id,
+      start_date: '2026-12-28',
+      end_date: '2027-01-05',
+      reason: 'Operasi',
+    });
+    expect(res.status).toBe(201);
+    expect(res.json.data.days).toBe(9);
+    expect(await balanceOf()).toMatchObject({
+      pending: 4,
+      remaining: sick.remaining - 4,
+    });
+
+    // Next year's 14 days hold 5 of them, so 10 more do not fit.
+    const tooMany = await file({
+      leave_type_id: sick.id,
+      start_date: '2027-02-01',
+      end_date: '2027-02-10',
+      reason: 'Rawat jalan',
+    });
+    expect(tooMany.json.errors.leave_type_id).toEqual([
+      'Sisa cuti Cuti Sakit tahun 2027 hanya 9 hari.',
+    ]);
+    advance(30 * 86400000);
+    expect(await balanceOf()).toMatchObject({ days: 14, pending: 5, remaining: 9 });
   });
 });

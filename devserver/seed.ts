@@ -231,14 +231,10 @@ function seedEmployee(state: State, today: string, seed: EmployeeSeed): Employee
   const sick = { id: id(), title: 'Cuti Sakit', days: 14 };
   const collective = { id: id(), title: 'Cuti Bersama', days: 2 };
   const collectiveStart = `${year}-01-02`;
-  // Balances count a request in the year it starts, so the pending one must start this year.
+  // Balances count each day in its own year, so the pending request's two days lie in this year:
+  // next week, or at the very end of the year when next week is already in the next one.
   const nextWeek = addDays(today, 9);
-  const lateDecember = `${year}-12-30`;
-  const pendingStart = nextWeek.startsWith(year)
-    ? nextWeek
-    : today > lateDecember
-      ? today
-      : lateDecember;
+  const pendingStart = addDays(nextWeek, 1).startsWith(year) ? nextWeek : `${year}-12-30`;
 
   const screenshot = storeFile(state, 'error-vpn.png', 'image/png', SAMPLE_PNG);
   const replyLog = storeFile(state, 'log-koneksi.pdf', 'application/pdf', SAMPLE_PDF);

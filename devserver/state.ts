@@ -14,6 +14,7 @@ import type {
 } from '../src/selfservice/records/types';
 import type { TicketPriority, TicketStatus } from '../src/selfservice/tickets/types';
 import type { TimesheetEntry } from '../src/selfservice/timesheet/types';
+import { isoDate } from './dates';
 
 export type Settings = {
   host: string;
@@ -34,6 +35,8 @@ export type Settings = {
   linkTtlMs: number;
   /** The company's IANA time zone: its dates, clock times and today, whatever the host's zone. */
   timeZone: string;
+  /** Most bytes of attachments one account may have stored in all. */
+  uploadQuotaBytes: number;
 };
 
 export type PasswordHash = { salt: string; hash: string };
@@ -41,7 +44,14 @@ export type PasswordHash = { salt: string; hash: string };
 /** A reference to a stored file together with the name it is shown under. */
 export type FileRef = { fileId: string; name: string };
 
-export type StoredFile = { id: string; name: string; type: string; bytes: Uint8Array };
+export type StoredFile = {
+  id: string;
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+  /** The account that uploaded it, whose quota it counts against; null for seeded files. */
+  ownerId: number | null;
+};
 
 export type Company = {
   id: number;
@@ -179,6 +189,11 @@ export type State = {
   /** Source of fresh record ids. */
   seq: { next: number };
 };
+
+/** The company's today, YYYY-MM-DD, in its own time zone and on the server's clock. */
+export function companyToday(state: State): string {
+  return isoDate(state.now(), state.settings.timeZone);
+}
 
 export function nextId(state: State): number {
   return state.seq.next++;
