@@ -46,7 +46,68 @@ describe('complaints', () => {
   });
 });
 
+describe('incident dates', () => {
+  it.each([
+    ['today', '2026-06-15', 201],
+    ['the same day a year back', '2025-06-15', 201],
+    ['tomorrow', '2026-06-16', 422],
+    ['a day more than a year back', '2025-06-14', 422],
+    ['year 2099', '2099-01-01', 422],
+  ])('takes an incident of %s with %i', async (_, date, status) => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    const [colleague] = (await call('GET', '/complaints/colleagues', { token })).json.data;
+    const res = await call('POST', '/complaints', {
+      token,
+      json: {
+        complaint_against: colleague.id,
+        title: 'Judul',
+        complaint_date: date,
+        description: 'x',
+      },
+    });
+    expect(res.status).toBe(status);
+    if (status === 422) expect(Object.keys(res.json.errors)).toEqual(['complaint_date']);
+  });
+
+  it('reaches back to 28 February from a 29 February', async () => {
+    const server = makeServer({}, new Date('2028-02-29T09:00:00+07:00'));
+    const token = await server.login('budi@korvana.test');
+    const [colleague] = (await server.call('GET', '/complaints/colleagues', { token })).json.data;
+    const file = (date: string) =>
+      server.call('POST', '/complaints', {
+        token,
+        json: {
+          complaint_against: colleague.id,
+          title: 'J',
+          complaint_date: date,
+          description: 'x',
+        },
+      });
+    expect((await file('2027-02-27')).status).toBe(422);
+    expect((await file('2027-02-28')).status).toBe(201);
+  });
+});
+
 describe('resignations', () => {
+  it.each([
+    ['yesterday', '2026-06-14', '2026-07-15'],
+    ['a year ago, with a last day long past', '2025-06-15', '2025-07-15'],
+  ])('refuses a notice date of %s and stores nothing', async (_, notice, last) => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    const json = { notice_date: notice, resignation_date: last, description: 'Pindah kota' };
+    for (let i = 0; i < 3; i++) {
+      const res = await call('POST', '/resignations', { token, json });
+      expect(res.status).toBe(422);
+      expect(res.json.errors).toEqual({
+        notice_date: ['Tanggal pemberitahuan tidak boleh sebelum hari ini.'],
+      });
+    }
+    expect((await call('GET', '/resignations', { token })).json.data).toEqual({
+      items: [],
+      can_create: true,
+    });
+  });
+
   it('refuses a last day before the notice date and a missing reason', async () => {
     const { call, token } = await signedIn('budi@korvana.test');
     const res = await call('POST', '/resignations', {

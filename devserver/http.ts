@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { parseDate } from './dates';
+import { addYears, parseDate } from './dates';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -100,6 +100,17 @@ export class Fields {
     const date = parseDate(value);
     if (!date) this.add(field, 'Format tanggal harus YYYY-MM-DD.');
     return date ?? '';
+  }
+
+  /**
+   * A read date of something that has already happened (hours worked, an incident): not after
+   * today and at most a year before it, as far back as HR still looks.
+   */
+  recentPast(date: string, field: string, today: string): void {
+    if (!date) return;
+    if (date > today) this.add(field, 'Tanggal tidak boleh setelah hari ini.');
+    else if (date < addYears(today, -1))
+      this.add(field, 'Tanggal paling lama satu tahun sebelum hari ini.');
   }
 
   /** A whole-number identifier, as a number or a text of digits. */

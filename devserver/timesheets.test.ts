@@ -60,4 +60,21 @@ describe('timesheets', () => {
     expect((await month('2026-06')).items.map((i: { id: number }) => i.id)).not.toContain(entry.id);
     expect((await call('DELETE', `/timesheets/${entry.id}`, { token })).status).toBe(404);
   });
+
+  it.each([
+    ['today', '2026-06-15', 201],
+    ['the same day a year back', '2025-06-15', 201],
+    ['tomorrow', '2026-06-16', 422],
+    ['a day more than a year back', '2025-06-14', 422],
+    ['year 9999', '9999-12-31', 422],
+  ])('takes a date of %s with %i', async (_, date, status) => {
+    const { save, month } = await budi();
+    const res = await save({ date, hours: 8, remark: null });
+    expect(res.status).toBe(status);
+    if (status === 422) {
+      expect(Object.keys(res.json.errors)).toEqual(['date']);
+      const items = (await month(date.slice(0, 7))).items;
+      expect(items.map((i: { date: string }) => i.date)).not.toContain(date);
+    }
+  });
 });

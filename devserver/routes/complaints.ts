@@ -4,10 +4,9 @@ import { Hono } from 'hono';
 import type { ComplaintList, ResignationList } from '../../src/selfservice/complaints/types';
 import type { Env } from '../context';
 import { employeeOf } from '../context';
-import { isoDate } from '../dates';
 import { Fields, HttpError, ok, readJson } from '../http';
 import type { Account, Company, Employee, State } from '../state';
-import { companyOf, nextId } from '../state';
+import { companyOf, companyToday, nextId } from '../state';
 
 function colleaguesOf(state: State, account: Account, employee: Employee): Company['directory'] {
   return companyOf(state, account).directory.filter((p) => p.id !== employee.id);
@@ -20,7 +19,7 @@ function canResign(employee: Employee, today: string): boolean {
 
 export function complaintRoutes(state: State) {
   const routes = new Hono<Env>();
-  const today = () => isoDate(state.now(), state.settings.timeZone);
+  const today = () => companyToday(state);
 
   routes.get('/complaints', (c) => {
     const items = [...employeeOf(c).complaints]
@@ -52,6 +51,7 @@ export function complaintRoutes(state: State) {
       label: 'Judul',
     });
     const date = fields.date(body.complaint_date, 'complaint_date', 'Pilih tanggal kejadian.');
+    fields.recentPast(date, 'complaint_date', today());
     const description = fields.text(body.description, 'description', {
       required: 'Jelaskan pengaduan Anda.',
       max: 255,
@@ -94,6 +94,9 @@ export function complaintRoutes(state: State) {
     }
     const fields = new Fields();
     const notice = fields.date(body.notice_date, 'notice_date', 'Pilih tanggal pemberitahuan.');
+    // Notice is given from today on; a last day is never before the notice, so it is never past.
+    if (notice && notice < today())
+      fields.add('notice_date', 'Tanggal pemberitahuan tidak boleh sebelum hari ini.');
     const last = fields.date(
       body.resignation_date,
       'resignation_date',

@@ -1,4 +1,5 @@
-// Timesheets: one entry per date, hours between 0.25 and 24, deleting only one's own entries.
+// Timesheets: one entry per date of the past year up to today, hours between 0.25 and 24,
+// deleting only one's own entries.
 import { Hono } from 'hono';
 
 import type { TimesheetMonth } from '../../src/selfservice/timesheet/types';
@@ -7,7 +8,7 @@ import { employeeOf } from '../context';
 import { parseMonth } from '../dates';
 import { Fields, HttpError, NOT_FOUND_MESSAGE, ok, pathId, readJson } from '../http';
 import type { State } from '../state';
-import { nextId } from '../state';
+import { companyToday, nextId } from '../state';
 
 const MIN_HOURS = 0.25;
 const MAX_HOURS = 24;
@@ -37,7 +38,8 @@ export function timesheetRoutes(state: State) {
     const body = await readJson(c);
     const fields = new Fields();
     const date = fields.date(body.date, 'date', 'Pilih tanggal.');
-    if (date && employee.timesheets.some((t) => t.date === date)) {
+    fields.recentPast(date, 'date', companyToday(state));
+    if (date && !fields.has('date') && employee.timesheets.some((t) => t.date === date)) {
       fields.add('date', 'Sudah ada timesheet untuk tanggal ini. Hapus dulu untuk membuat ulang.');
     }
     const hours = body.hours;
