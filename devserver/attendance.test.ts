@@ -251,6 +251,77 @@ describe("rina's face", () => {
     ).toBe(false);
   });
 
+  // JSON has no Infinity, but a number too large for a double reads as one.
+  const MARK = 0.123456789;
+  const withHuge = (json: unknown) => JSON.stringify(json).replaceAll(String(MARK), '1e400');
+  const marked = (v: number[]) => [MARK, ...v.slice(1)];
+
+  it.each([
+    [
+      'a descriptor of 129 numbers',
+      (e: ReturnType<typeof enrollment>) => ({ ...e.face, descriptor: [...e.face.descriptor, 0] }),
+    ],
+    [
+      'an overflowing descriptor',
+      (e: ReturnType<typeof enrollment>) => ({ ...e.face, descriptor: marked(e.face.descriptor) }),
+    ],
+    [
+      'an overflowing sample',
+      (e: ReturnType<typeof enrollment>) => ({
+        ...e.face,
+        samples: [e.face.samples[0], e.face.samples[1], marked(e.face.samples[2])],
+      }),
+    ],
+    [
+      '4 samples',
+      (e: ReturnType<typeof enrollment>) => ({
+        ...e.face,
+        samples: [...e.face.samples, e.face.descriptor],
+      }),
+    ],
+  ])('refuses an enrollment with %s and stores nothing', async (_case, edit) => {
+    const { call, token, state } = await setup();
+    const res = await call('POST', '/face/enroll', {
+      token,
+      body: withHuge({ face: edit(enrollment()) }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(res.status).toBe(422);
+    expect(state.accounts[0].employee!.face).toBeNull();
+  });
+
+  it('stores a finite mean of samples whose sum would overflow, and clocks in with it', async () => {
+    const { call, token, state, clockIn } = await setup();
+    const huge = Array.from({ length: 128 }, (_, i) => (i % 2 ? -1 : 1) * 1.7e308);
+    const res = await call('POST', '/face/enroll', {
+      token,
+      json: { face: { descriptor: huge, samples: [huge, huge, huge], photo: JPEG, liveness } },
+    });
+    expect(res.status).toBe(201);
+    const stored = state.accounts[0].employee!.face!.descriptor;
+    expect(stored.every(Number.isFinite)).toBe(true);
+    expect((await clockIn(faceOf(stored))).status).toBe(200);
+  });
+
+  it('refuses a clock request whose descriptor overflows, recording nothing', async () => {
+    const { call, token, state } = await setup();
+    await call('POST', '/face/enroll', { token, json: enrollment() });
+    const res = await call('POST', '/attendance/clock-in', {
+      token,
+      body: withHuge({
+        device: 'android 34',
+        location: proof(10),
+        face: faceOf(marked(vector(1))),
+      }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(res.status).toBe(422);
+    expect(res.json.errors.security).toEqual(['face_mismatch']);
+    expect(state.accounts[0].employee!.attendance.filter((a) => a.date === '2026-06-15')).toEqual(
+      [],
+    );
+  });
+
   it('matches by Euclidean distance below the threshold', async () => {
     const { call, token, clockIn } = await setup();
     await call('POST', '/face/enroll', { token, json: enrollment() });

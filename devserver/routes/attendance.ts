@@ -78,6 +78,7 @@ function parseProof(value: unknown): Proof | null {
   };
 }
 
+/** Exactly 128 finite numbers; JSON that spells a number too large for a double (1e400) reads as Infinity. */
 function parseDescriptor(value: unknown): number[] | null {
   return Array.isArray(value) && value.length === DESCRIPTOR_LENGTH && value.every(isNumber)
     ? (value as number[])
@@ -288,10 +289,17 @@ export function attendanceRoutes(state: State) {
     fields.throwIfAny('Data wajah tidak lengkap. Ulangi perekaman wajah.');
 
     // The stored face is the mean of the captured samples, worked out here rather than taken on trust.
+    // Each sample is divided before the sum, so finite samples always give a finite mean: a sum of
+    // large values overflowing to Infinity would store a face that no descriptor ever matches.
     const captured = samples as number[][];
-    const descriptor = captured[0].map(
-      (_, i) => captured.reduce((s, d) => s + d[i], 0) / captured.length,
+    const descriptor = captured[0].map((_, i) =>
+      captured.reduce((s, d) => s + d[i] / captured.length, 0),
     );
+    if (!descriptor.every(Number.isFinite)) {
+      throw new HttpError(422, 'Data wajah tidak lengkap. Ulangi perekaman wajah.', {
+        'face.samples': ['Perlu 3 sampel wajah, masing-masing 128 angka.'],
+      });
+    }
     employee.face = { descriptor, registered_at: dateTime(state.now(), state.settings.timeZone) };
     return ok(
       c,
