@@ -11,6 +11,7 @@ describe('settings', () => {
       testHooks: false,
       publicOrigin: null,
       timeZone: 'Asia/Jakarta',
+      uploadQuotaBytes: 50 * 1048576,
     });
   });
 
@@ -38,6 +39,7 @@ describe('settings', () => {
       DEVSERVER_PASSWORD: 'rahasia-demo',
       DEVSERVER_TEST_HOOKS: '1',
       DEVSERVER_TIME_ZONE: 'asia/makassar',
+      DEVSERVER_UPLOAD_QUOTA_MB: '0.5',
     };
     expect(readSettings(['--port=9100', '--web-root', 'build'], env)).toMatchObject({
       host: '0.0.0.0',
@@ -46,6 +48,7 @@ describe('settings', () => {
       demoPassword: 'rahasia-demo',
       testHooks: true,
       timeZone: 'Asia/Makassar',
+      uploadQuotaBytes: 524288,
     });
   });
 
@@ -57,6 +60,8 @@ describe('settings', () => {
     [[], { DEVSERVER_FACE_THRESHOLD: '-1' }],
     [[], { DEVSERVER_PASSWORD: 'pendek' }],
     [[], { DEVSERVER_TIME_ZONE: 'Jakarta' }],
+    [[], { DEVSERVER_UPLOAD_QUOTA_MB: '0' }],
+    [[], { DEVSERVER_UPLOAD_QUOTA_MB: '50MB' }],
     [['--public-url', 'hr.korvana.test'], {}],
     [['--public-url', 'javascript:alert(1)'], {}],
     [['--public-url', 'https://hr.korvana.test/app'], {}],

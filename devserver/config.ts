@@ -4,6 +4,8 @@ import type { Settings } from './state';
 
 export const DEFAULT_PASSWORD = 'korvana123';
 export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
+/** Ten attachments of the largest size the app sends. */
+export const DEFAULT_UPLOAD_QUOTA_MB = 50;
 
 /** Expo's development web server. */
 const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -35,6 +37,7 @@ Settings (flags win over them):
   DEVSERVER_TEST_HOOKS=1      offers POST /__test__/accounts for browser tests
   DEVSERVER_CORS_ORIGINS      more web origins, comma-separated (expo's :8081 is always allowed)
   DEVSERVER_LINK_TTL_SECONDS  lifetime of signed file links (default 1800)
+  DEVSERVER_UPLOAD_QUOTA_MB   most attachments one account may store in all, in MB (default ${DEFAULT_UPLOAD_QUOTA_MB})
   DEVSERVER_TIME_ZONE         the company's time zone, of every date and clock time the server
                               writes and of its today (default ${DEFAULT_TIME_ZONE})
   --public-url, DEVSERVER_PUBLIC_URL
@@ -106,5 +109,13 @@ export function readSettings(argv: string[], env: Env): Settings {
     linkTtlMs:
       1000 *
       number(env.DEVSERVER_LINK_TTL_SECONDS ?? '1800', 'DEVSERVER_LINK_TTL_SECONDS', (n) => n > 0),
+    uploadQuotaBytes: Math.floor(
+      1048576 *
+        number(
+          env.DEVSERVER_UPLOAD_QUOTA_MB ?? String(DEFAULT_UPLOAD_QUOTA_MB),
+          'DEVSERVER_UPLOAD_QUOTA_MB',
+          (n) => n > 0,
+        ),
+    ),
   };
 }

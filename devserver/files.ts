@@ -6,10 +6,27 @@ import type { FileRef, State, StoredFile } from './state';
 
 export const FILES_PATH = '/files';
 
-export function storeFile(state: State, name: string, type: string, bytes: Uint8Array): FileRef {
+export const MB = 1048576;
+
+/** Keeps a file; `ownerId` is the account that uploaded it (none for the seeded demo files). */
+export function storeFile(
+  state: State,
+  name: string,
+  type: string,
+  bytes: Uint8Array,
+  ownerId: number | null = null,
+): FileRef {
   const id = randomBytes(12).toString('hex');
-  state.files.set(id, { id, name, type, bytes });
+  state.files.set(id, { id, name, type, bytes, ownerId });
   return { fileId: id, name };
+}
+
+/** Bytes of every file the account has uploaded, which its upload quota counts. */
+export function storedBytesOf(state: State, accountId: number): number {
+  let total = 0;
+  for (const file of state.files.values())
+    if (file.ownerId === accountId) total += file.bytes.length;
+  return total;
 }
 
 function signature(state: State, fileId: string, expires: number): Buffer {

@@ -335,6 +335,103 @@ describe('attachment content', () => {
   });
 });
 
+describe('stored names', () => {
+  const TEXT = ascii('nama,jam\nRina,8\n');
+  const PAGE = ascii('<!doctype html><script>alert(document.domain)</script>');
+
+  it.each([
+    ['laporan.html', PAGE],
+    ['laporan.HTM', PAGE],
+    ['gambar.svg', ascii('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['data.xml', ascii('<?xml version="1.0"?><a/>')],
+    ['skrip.js', ascii('alert(1)')],
+  ])('refuses text named %s even as CSV', async (name, bytes) => {
+    const { call, token, state } = await budi();
+    const files = state.files.size;
+    const res = await call('POST', '/tickets', {
+      token,
+      body: form(NEW_TICKET, { bytes, name, type: 'text/csv' }),
+    });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.json.errors)).toEqual(['attachment']);
+    expect(state.files.size).toBe(files);
+  });
+
+  it.each([
+    ['data.txt', TEXT, 'text/csv', 'data.txt.csv'],
+    ['jam.csv', TEXT, 'application/vnd.ms-excel', 'jam.csv'],
+    ['foto', PNG, 'image/png', 'foto.png'],
+    ['foto.', PNG, 'image/png', 'foto.png'],
+    ['foto.jpeg', JPEG_HEAD, 'image/jpeg', 'foto.jpeg'],
+    ['foto.heic', JPEG_HEAD, 'image/jpeg', 'foto.heic.jpg'],
+    ['IMG_0001.HEIC', ascii('\0\0\0\x18ftypheic\0\0\0\0'), 'image/heic', 'IMG_0001.HEIC'],
+  ])('keeps %s under a name of its judged type', async (name, bytes, type, stored) => {
+    const { call, token } = await budi();
+    const res = await call('POST', '/tickets', {
+      token,
+      body: form(NEW_TICKET, { bytes, name, type }),
+    });
+    expect(res.status).toBe(201);
+    expect(res.json.data.attachment_name).toBe(stored);
+    const file = await call('GET', res.json.data.attachment_url);
+    expect(file.headers.get('content-disposition')).toContain(
+      `filename*=UTF-8''${encodeURIComponent(stored)}`,
+    );
+  });
+});
+
+describe('upload quota', () => {
+  const PDF = padded(ascii('%PDF-1.4'), 1000);
+  const withPdf = (fields: Record<string, string>) =>
+    form(fields, { bytes: PDF, name: 'surat.pdf', type: 'application/pdf' });
+
+  it('counts tickets and replies of one account and stores nothing past the quota', async () => {
+    const server = makeServer({ uploadQuotaBytes: 2500 });
+    const token = await server.login('budi@korvana.test');
+    const { call, state } = server;
+    expect((await call('POST', '/tickets', { token, body: withPdf(NEW_TICKET) })).status).toBe(201);
+    const open = (await call('GET', '/tickets', { token })).json.data.items[0];
+    const reply = () =>
+      call('POST', `/tickets/${open.id}/replies`, { token, body: withPdf({ description: 'Log' }) });
+    expect((await reply()).status).toBe(201);
+
+    const files = state.files.size;
+    const full = await reply();
+    expect(full.status).toBe(422);
+    expect(full.json.errors).toEqual({ attachment: ['Total lampiran Anda maksimal 2 KB.'] });
+    const ticketFull = await call('POST', '/tickets', { token, body: withPdf(NEW_TICKET) });
+    expect(ticketFull.status).toBe(422);
+    expect(state.files.size).toBe(files);
+    expect((await call('GET', '/tickets', { token })).json.data.items).toHaveLength(4);
+    expect((await call('GET', `/tickets/${open.id}`, { token })).json.data.replies).toHaveLength(1);
+    // Without a file a reply still goes through, and another account has a quota of its own.
+    expect(
+      (
+        await call('POST', `/tickets/${open.id}/replies`, {
+          token,
+          body: form({ description: 'Ok' }),
+        })
+      ).status,
+    ).toBe(201);
+    const rina = await server.login('rina@korvana.test');
+    expect(
+      (await call('POST', '/tickets', { token: rina, body: withPdf(NEW_TICKET) })).status,
+    ).toBe(201);
+  });
+
+  it('stores only what fits of uploads sent at once', async () => {
+    const server = makeServer({ uploadQuotaBytes: 3000 });
+    const token = await server.login('budi@korvana.test');
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        server.call('POST', '/tickets', { token, body: withPdf(NEW_TICKET) }),
+      ),
+    );
+    expect(answers.filter((a) => a.status === 201)).toHaveLength(3);
+    expect(answers.filter((a) => a.status === 422)).toHaveLength(7);
+  });
+});
+
 describe('replies', () => {
   it('adds a reply while open and refuses one on a closed or held ticket', async () => {
     const { call, token, byStatus } = await budi();

@@ -11,10 +11,10 @@ import type {
 import type { Ctx, Env } from '../context';
 import { employeeOf } from '../context';
 import { dateTime, isoDate } from '../dates';
-import { signedUrl, storeFile } from '../files';
+import { MB, signedUrl, storedBytesOf, storeFile } from '../files';
 import { Fields, HttpError, NOT_FOUND_MESSAGE, ok, pathId } from '../http';
 import { CHECKED_TYPES, hasSignatureOf } from '../signatures';
-import type { Employee, FileRef, State, StoredTicket } from '../state';
+import type { Account, Employee, FileRef, State, StoredTicket } from '../state';
 import { nextId } from '../state';
 
 export const MAX_ATTACHMENT_BYTES = 5242880;
@@ -33,16 +33,39 @@ const TYPE_BY_EXTENSION: Record<string, string> = {
   xls: 'application/vnd.ms-excel',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
+/**
+ * The extensions a stored file of each type may end in, the usual one first. A stored name keeps
+ * the user's own name and ends in one of these, because a download is opened by its name: text
+ * kept as "laporan.html" would open as a page, whatever type it was judged as.
+ */
+const EXTENSIONS_BY_TYPE: Record<string, string[]> = {};
+for (const [ext, type] of Object.entries(TYPE_BY_EXTENSION))
+  (EXTENSIONS_BY_TYPE[type] ??= []).push(ext);
+/** Names that browsers and viewers open as pages, images with scripts or scripts. */
+const ACTIVE_TEXT_EXTENSIONS = ['html', 'htm', 'svg', 'xml', 'js'];
 /** Other names some pickers give the accepted types. */
 const TYPE_ALIASES: Record<string, string> = {
   'image/jpg': 'image/jpeg',
   'image/pjpeg': 'image/jpeg',
 };
 
+/** The part of a name after its last dot, lower-cased; empty when it has none. */
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** The name a file is kept under: the user's own, ending in an extension of its judged type. */
+function storedName(name: string, type: string): string {
+  const extensions = EXTENSIONS_BY_TYPE[type] ?? [];
+  const base = name.trim().slice(0, 180).replace(/\.+$/, '') || 'lampiran';
+  return extensions.includes(extensionOf(base)) ? base : `${base}.${extensions[0]}`;
+}
+
 /** The accepted type a file claims to be by its declared type, or by its name when untyped. */
 function claimedType(name: string, declared: string): string | null {
   const given = declared.split(';')[0].trim().toLowerCase();
-  const ext = name.toLowerCase().split('.').pop() ?? '';
+  const ext = extensionOf(name);
   // Browsers on Windows declare CSV files as Excel workbooks.
   if (given === 'application/vnd.ms-excel' && ext === 'csv') return 'text/csv';
   const type = TYPE_ALIASES[given] ?? given;
@@ -99,12 +122,35 @@ async function attachmentOf(form: Form, fields: Fields): Promise<Upload | null> 
     fields.add('attachment', 'Isi lampiran tidak cocok dengan jenis berkasnya.');
     return null;
   }
-  const name = part.name.trim().slice(0, 191) || 'lampiran';
-  return { name, type, bytes };
+  // Any text passes as CSV, so a page or script under its own name is refused for what it is.
+  if (type === 'text/csv' && ACTIVE_TEXT_EXTENSIONS.includes(extensionOf(part.name.trim()))) {
+    fields.add('attachment', 'Berkas HTML, SVG, XML, atau JavaScript tidak dapat dilampirkan.');
+    return null;
+  }
+  return { name: storedName(part.name, type), type, bytes };
 }
 
-const keep = (state: State, upload: Upload | null): FileRef | null =>
-  upload && storeFile(state, upload.name, upload.type, upload.bytes);
+/** "50 MB", "1,5 MB", "300 KB": a size setting as the user reads it. */
+function sizeText(bytes: number): string {
+  if (bytes < MB) return `${Math.max(1, Math.round(bytes / 1024))} KB`;
+  return `${String(Math.round((bytes / MB) * 10) / 10).replace('.', ',')} MB`;
+}
+
+/**
+ * Stores the upload as the account's own, unless it would take the account's stored attachments
+ * past the quota. Called with nothing awaited since the form was read, so uploads sent at once
+ * each see the ones stored before them.
+ */
+function keep(state: State, account: Account, upload: Upload | null): FileRef | null {
+  if (!upload) return null;
+  const quota = state.settings.uploadQuotaBytes;
+  if (storedBytesOf(state, account.id) + upload.bytes.length > quota) {
+    throw new HttpError(422, 'Batas total lampiran tercapai.', {
+      attachment: [`Total lampiran Anda maksimal ${sizeText(quota)}.`],
+    });
+  }
+  return storeFile(state, upload.name, upload.type, upload.bytes, account.id);
+}
 
 function findTicket(employee: Employee, raw: string | undefined): StoredTicket {
   const id = pathId(raw);
@@ -188,6 +234,7 @@ export function ticketRoutes(state: State) {
     const file = await attachmentOf(form, fields);
     fields.throwIfAny();
 
+    const attachment = keep(state, c.get('account'), file);
     const id = nextId(state);
     const ticket: StoredTicket = {
       id,
@@ -198,7 +245,7 @@ export function ticketRoutes(state: State) {
       created_at: dateTime(state.now(), state.settings.timeZone),
       end_date: endDate,
       description,
-      attachment: keep(state, file),
+      attachment,
       replies: [],
     };
     employee.tickets.push(ticket);
@@ -223,12 +270,13 @@ export function ticketRoutes(state: State) {
     }
     fields.throwIfAny();
 
+    const attachment = keep(state, c.get('account'), file);
     ticket.replies.push({
       id: nextId(state),
       is_mine: true,
       author: employee.name,
       description,
-      attachment: keep(state, file),
+      attachment,
       created_at: dateTime(state.now(), state.settings.timeZone),
       read: true,
     });
