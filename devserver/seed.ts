@@ -235,6 +235,15 @@ function seedEmployee(state: State, today: string, seed: EmployeeSeed): Employee
   // next week, or at the very end of the year when next week is already in the next one.
   const nextWeek = addDays(today, 9);
   const pendingStart = addDays(nextWeek, 1).startsWith(year) ? nextWeek : `${year}-12-30`;
+  // A past leave of `length` days from `back` days ago; one that would share days with the
+  // collective leave moves to just before it, as no two leaves that hold days overlap.
+  const pastLeave = (back: number, length: number) => {
+    let start = addDays(today, -back);
+    if (start <= addDays(collectiveStart, 1) && addDays(start, length - 1) >= collectiveStart) {
+      start = addDays(collectiveStart, -length);
+    }
+    return { start_date: start, end_date: addDays(start, length - 1) };
+  };
 
   const screenshot = storeFile(state, 'error-vpn.png', 'image/png', SAMPLE_PNG);
   const replyLog = storeFile(state, 'log-koneksi.pdf', 'application/pdf', SAMPLE_PDF);
@@ -263,8 +272,7 @@ function seedEmployee(state: State, today: string, seed: EmployeeSeed): Employee
       {
         id: id(),
         leave_type_id: annual.id,
-        start_date: addDays(today, -20),
-        end_date: addDays(today, -20),
+        ...pastLeave(20, 1),
         days: 1,
         reason: 'Mengurus perpanjangan SIM',
         status: 'approved',
@@ -272,8 +280,7 @@ function seedEmployee(state: State, today: string, seed: EmployeeSeed): Employee
       {
         id: id(),
         leave_type_id: sick.id,
-        start_date: addDays(today, -41),
-        end_date: addDays(today, -39),
+        ...pastLeave(41, 3),
         days: 3,
         reason: 'Demam, surat dokter terlampir ke HR',
         status: 'approved',
