@@ -48,15 +48,53 @@ async function openForm(page: Page) {
   await expect(page.getByText('Jenis cuti', { exact: true })).toBeVisible();
 }
 
-/** Opens a date field's calendar on the month it shows first and picks its first open day. */
-async function pickFirstOpenDay(page: Page, field: 'Mulai' | 'Selesai'): Promise<string> {
+/** The days of the account's waiting and approved leave, which a new request may not share. */
+async function takenDays(account: Account): Promise<Set<string>> {
+  const token = await apiToken(account);
+  const context = await request.newContext({ baseURL: process.env.E2E_BASE_URL });
+  try {
+    const response = await context.get('/api/mobile/v1/leaves', {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    });
+    const body = (await response.json()) as {
+      data: { start_date: string; end_date: string; status: string }[];
+    };
+    const taken = new Set<string>();
+    for (const leave of body.data) {
+      if (leave.status !== 'pending' && leave.status !== 'approved') continue;
+      for (let day = leave.start_date; day <= leave.end_date; day = addDays(day, 1)) taken.add(day);
+    }
+    return taken;
+  } finally {
+    await context.dispose();
+  }
+}
+
+/**
+ * Opens a date field's calendar and picks its first open day that is not in `skip`, turning to the
+ * next month when this one has none left (late in December, say).
+ */
+async function pickOpenDay(
+  page: Page,
+  field: 'Mulai' | 'Selesai',
+  skip: ReadonlySet<string> = new Set(),
+): Promise<string> {
   await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
-  const days = page.getByRole('button', { name: ISO_DAY });
-  const open = days.and(page.locator(':not([aria-disabled="true"])')).first();
-  const day = (await open.getAttribute('aria-label')) ?? '';
-  expect(day).toMatch(ISO_DAY);
-  await open.click();
-  return day;
+  for (let month = 0; month < 3; month += 1) {
+    const open = page
+      .getByRole('button', { name: ISO_DAY })
+      .and(page.locator(':not([aria-disabled="true"])'));
+    await expect(open.first()).toBeVisible();
+    for (const label of await open.evaluateAll((cells) =>
+      cells.map((cell) => cell.getAttribute('aria-label') ?? ''),
+    )) {
+      if (skip.has(label)) continue;
+      await page.getByRole('button', { name: label, exact: true }).click();
+      return label;
+    }
+    await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
+  }
+  throw new Error('No open day in the next three months');
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -65,7 +103,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
 }
 
-test('filing a leave: every message at once, a balance refusal, then the request on Cuti', async ({
+test('filing a leave: every message at once, a day taken meanwhile, then the request on Cuti', async ({
   page,
 }, testInfo) => {
   const account = await freshAccount(TEMPLATES.budi);
@@ -93,26 +131,31 @@ test('filing a leave: every message at once, a balance refusal, then the request
   await shot(page, testInfo, 'form-errors');
   expect(dialogs).toEqual([]);
 
-  // The form read the balance when it opened; meanwhile another device uses up the sick days.
-  const sick = page.getByRole('radio', { name: /^Cuti Sakit, sisa \d+ hari$/ });
-  const sickLeft = parseInt(/sisa (\d+)/.exec((await sick.getAttribute('aria-label')) ?? '')![1]);
-  expect(sickLeft).toBeGreaterThan(0);
-  await sick.click();
-  const day = await pickFirstOpenDay(page, 'Mulai');
+  // The form was opened; meanwhile another device files a leave on the day this form will ask for.
+  const taken = await takenDays(account);
+  await page.getByRole('radio', { name: /^Cuti Sakit, sisa \d+ hari$/ }).click();
+  const day = await pickOpenDay(page, 'Mulai', taken);
   await expect(page.getByRole('button', { name: `Selesai: ${formatDate(day)}` })).toBeVisible();
   await page.getByLabel('Alasan cuti').fill('  Mengantar orang tua berobat  ');
   await expect(page.getByText('31/500')).toBeVisible();
   await fileElsewhere(account, {
     leave_type_id: await sickTypeId(account),
     start_date: day,
-    end_date: addDays(day, sickLeft - 1),
+    end_date: day,
     reason: 'Rawat inap',
   });
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).click();
-  await expect(page.getByText('Sisa cuti Cuti Sakit hanya 0 hari.')).toBeVisible();
-  expect(dialogs).toEqual(['Gagal mengajukan cuti\n\nSisa cuti tidak mencukupi.']);
+  await expect(
+    page.getByText('Sudah ada cuti yang menunggu atau disetujui pada tanggal ini.'),
+  ).toBeVisible();
+  expect(dialogs).toEqual([
+    'Gagal mengajukan cuti\n\nTanggal cuti bertabrakan dengan pengajuan lain.',
+  ]);
   await expect(page.getByLabel('Alasan cuti')).toHaveValue('  Mengantar orang tua berobat  ');
 
+  // Another day, of another type: the request goes through.
+  const next = await pickOpenDay(page, 'Mulai', new Set([...taken, day]));
+  await expect(page.getByRole('button', { name: `Selesai: ${formatDate(next)}` })).toBeVisible();
   await page.getByRole('radio', { name: /^Cuti Tahunan, sisa \d+ hari$/ }).click();
   await expect(page.getByText(/^Total 1 hari · sisa Cuti Tahunan setelah pengajuan/)).toBeVisible();
   await shot(page, testInfo, 'form-filled');
@@ -123,7 +166,7 @@ test('filing a leave: every message at once, a balance refusal, then the request
     'Pengajuan terkirim\n\nPengajuan cuti terkirim dan menunggu persetujuan HR.',
   );
   await expect(page.getByText('Mengantar orang tua berobat', { exact: true })).toBeVisible();
-  await expect(page.getByText(`${formatDate(day)} · 1 hari`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${formatDate(next)} · 1 hari`, { exact: true })).toBeVisible();
   await expect(pendingLine).toHaveText(`${pendingBefore + 1} hari menunggu persetujuan`);
   await shot(page, testInfo, 'cuti-after');
 });
@@ -155,7 +198,7 @@ test('two presses on "Kirim Pengajuan" file one request', async ({ page }) => {
   await page.getByRole('button', { name: 'Ajukan cuti', exact: true }).click();
   await expect(page.getByText('Jenis cuti', { exact: true })).toBeVisible();
   await page.getByRole('radio', { name: /^Cuti Tahunan, sisa \d+ hari$/ }).click();
-  await pickFirstOpenDay(page, 'Mulai');
+  await pickOpenDay(page, 'Mulai', await takenDays(account));
   await page.getByLabel('Alasan cuti').fill('Urusan keluarga');
 
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).dblclick();
