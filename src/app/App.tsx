@@ -8,6 +8,7 @@ import { AuthProvider } from '../core/session';
 import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
+import { useInertHiddenLayers } from './inertHiddenLayers';
 import { AppNavigation } from './RootNavigator';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
@@ -44,6 +45,7 @@ function firstClaim(): () => boolean {
 // The entry file registers this as the root view, by default import.
 export default function App() {
   const [claimAddress] = useState(firstClaim);
+  useInertHiddenLayers();
   if (Gallery && wantsGallery()) return <Gallery />;
   return (
     <SafeAreaProvider>
