@@ -38,7 +38,7 @@ test('every screen has its address, a reload stays there, and Back walks back to
   // The reload opens the same payslip, by the id in its address.
   await page.reload();
   await expect(page.getByText('Pendapatan', { exact: true })).toBeVisible();
-  await expect(page.getByText('Rincian Slip Gaji').first()).toBeVisible();
+  await expect(page).toHaveTitle('Rincian Slip Gaji · Korvana HRIS');
   expect(address(page)).toBe(detail);
 
   await page.goBack();
@@ -84,6 +84,7 @@ test('an address opened while signed out opens after the sign-in, also across a 
   await page.goto('/cuti/ajukan');
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
   await expect.poll(() => address(page)).toBe('/masuk?ke=%2Fcuti%2Fajukan');
+  await expect(page).toHaveTitle('Masuk · Korvana HRIS');
 
   await page.reload();
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();

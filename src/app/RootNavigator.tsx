@@ -83,6 +83,12 @@ export function RootNavigator() {
   );
 }
 
+/** The browser tab's title on the web: the screen's title and the app's name. */
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    [options?.title ?? route?.name, 'Korvana HRIS'].filter(Boolean).join(' · '),
+};
+
 type NavigationProps = {
   /** True for the one start that opens the address the app was opened with. */
   claimAddress: () => boolean;
@@ -110,6 +116,7 @@ export function AppNavigation({ claimAddress }: NavigationProps) {
       linking={linking}
       initialState={firstState}
       fallback={<Splash />}
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -28,7 +28,10 @@ export type RawParams = Readonly<Record<string, unknown>>;
  */
 export type ScreenEntry<Name extends string, Options> = {
   name: Name;
-  /** The header title while the screen is open; none for a screen without a header. */
+  /**
+   * The header title while the screen is open, and the browser tab's title on the web (so a
+   * screen without a header has one too: the route name is English).
+   */
   title?: string;
   component: ComponentType;
   path: string | null;
@@ -67,6 +70,7 @@ function readCareerTab(raw: RawParams): { tab: string } | undefined {
 /** The signed-out route set: the login screen alone. */
 export const LOGIN_SCREEN: StackScreen = {
   name: 'Login',
+  title: 'Masuk',
   component: LoginScreen,
   path: 'masuk',
   options: { headerShown: false },
@@ -156,6 +160,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'AttendanceCapture',
+    title: 'Absen',
     component: lazyScreen(
       () => import('../attendance/AttendanceCaptureScreen'),
       (m) => m.AttendanceCaptureScreen,
@@ -166,6 +171,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'FaceEnroll',
+    title: 'Data Wajah',
     component: lazyScreen(
       () => import('../attendance/FaceEnrollScreen'),
       (m) => m.FaceEnrollScreen,
