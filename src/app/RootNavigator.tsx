@@ -58,7 +58,7 @@ export function RootNavigator() {
         <Stack.Screen
           name={LOGIN_SCREEN.name}
           component={LOGIN_SCREEN.component}
-          options={LOGIN_SCREEN.options}
+          options={withTitle(LOGIN_SCREEN)}
         />
       </Stack.Navigator>
     );
