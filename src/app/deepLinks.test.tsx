@@ -36,6 +36,16 @@ async function signInAsBudi() {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Masuk' })));
 }
 
+/** Catches the app's listener for links that arrive while it runs. */
+function linksWhileRunning() {
+  let listener: ((event: { url: string }) => void) | undefined;
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+    listener = handler as typeof listener;
+    return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+  });
+  return async (url: string) => act(async () => listener?.({ url }));
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 it('opens a linked screen with Beranda beneath it', async () => {
@@ -80,4 +90,28 @@ it('opens Beranda for a link the app does not know, or one that would clock in',
     expect(screen.queryByLabelText('Tutup')).toBeNull();
     view.unmount();
   }
+});
+
+it('opens a link that arrives while the app runs above the screens already open', async () => {
+  openedWith(null);
+  const arrive = linksWhileRunning();
+  fakeServer(routes);
+  render(<App />);
+  // Signed out, the login keeps what was typed and holds the link for the sign-in.
+  fireEvent.changeText(await screen.findByLabelText('Email'), 'budi@korvana.test');
+  await arrive('korvana://ubah-kata-sandi');
+  expect(screen.getByLabelText('Email').props.value).toBe('budi@korvana.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia-sekali');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Masuk' })));
+  expect(await screen.findByLabelText('Kata sandi saat ini')).toBeTruthy();
+
+  // Signed in, a link opens above the current screen, which stays beneath it.
+  fireEvent.changeText(screen.getByLabelText('Kata sandi saat ini'), 'sudah-diketik');
+  await arrive('korvana://profil');
+  expect(await screen.findByText('KRV-0087')).toBeTruthy();
+  expect(
+    screen.getByLabelText('Kata sandi saat ini', { includeHiddenElements: true }).props.value,
+  ).toBe('sudah-diketik');
+  await arrive('korvana://absen');
+  expect(screen.queryByLabelText('Tutup')).toBeNull();
 });

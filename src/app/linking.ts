@@ -37,8 +37,11 @@ for (const screen of STACK_SCREENS) {
   if (screen.path !== null) stackPaths[screen.name] = screen.path;
 }
 
-/** The path configuration of the navigation library, from the route table. */
-export const LINKING_CONFIG = { screens: stackPaths };
+/**
+ * The path configuration of the navigation library, from the route table. With `Main` as the
+ * first route, a link that arrives while the app runs opens its screen above the current ones.
+ */
+export const LINKING_CONFIG = { initialRouteName: 'Main' as const, screens: stackPaths };
 
 const ENTRIES = new Map<string, (typeof STACK_SCREENS)[number] | (typeof TAB_SCREENS)[number]>(
   [...TAB_SCREENS, ...STACK_SCREENS].map((entry) => [entry.name, entry]),
@@ -148,9 +151,6 @@ export function linkingFor(status: SessionStatus): LinkingOptions<RootStackParam
     prefixes: [`${APP_SCHEME}://`],
     config: LINKING_CONFIG,
     getStateFromPath: (path) => stateFromPath(path, status),
-    // A link that arrives while the app runs resets to its screen with Beranda beneath, the same
-    // state as when it opens the app: never a navigation action built from outside input.
-    getActionFromState: () => undefined,
   };
 }
 
