@@ -14,6 +14,8 @@ const NAVY = '#1e3a8a';
 const config: ExpoConfig = {
   name: 'Korvana HRIS',
   slug: 'korvana-hris',
+  // Deep links of the app's own screens: korvana://cuti, korvana://slip-gaji/7 (src/app/linking.ts).
+  scheme: 'korvana',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -2,7 +2,7 @@
 // (no critical or serious finding) and for touch targets of at least 44 × 44.
 import { expect, test, type Page } from '@playwright/test';
 
-import { auditScreen } from './support/audit';
+import { auditScreen, keyboardWalk } from './support/audit';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn, submitLogin } from './support/signIn';
 
@@ -51,6 +51,10 @@ test('the tabs, the menu, the profile and the password form', async ({ page }) =
   await page.getByRole('tab', { name: 'Cuti' }).click();
   await expect(page.getByText('Riwayat pengajuan')).toBeVisible();
   await auditScreen(page, 'Cuti');
+  // Beranda and Kehadiran lie beneath, hidden: the keyboard never reaches their controls.
+  const cuti = await keyboardWalk(page, 'Cuti');
+  expect(cuti).toContain('Ajukan Cuti');
+  expect(cuti).not.toContain('Absen Masuk');
 
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(page.getByText('KEHADIRAN & CUTI')).toBeVisible();
@@ -59,6 +63,10 @@ test('the tabs, the menu, the profile and the password form', async ({ page }) =
   await page.getByRole('button', { name: 'Profil saya' }).click();
   await expect(page.getByText('Data diri')).toBeVisible();
   await auditScreen(page, 'Profil');
+  // The whole main screen, tab bar and all, lies beneath the profile.
+  const profile = await keyboardWalk(page, 'Profil');
+  expect(profile).toContain('Kembali');
+  expect(profile).not.toContain('Menu');
 
   await openTile(page, 'Ubah password');
   await page.getByRole('button', { name: 'Simpan Kata Sandi' }).click();
@@ -78,6 +86,10 @@ test('leave, pay and news', async ({ page }) => {
   await page.getByRole('button', { name: /^Mulai: / }).click();
   await expect(page.getByRole('button', { name: 'Bulan berikutnya' })).toBeVisible();
   await auditScreen(page, 'Kalender');
+  // The form lies beneath the calendar: the keyboard stays in the dialog.
+  const calendar = await keyboardWalk(page, 'Kalender', { presses: 60 });
+  expect(calendar).toContain('Batal');
+  expect(calendar).not.toContain('Kirim Pengajuan');
   await page.getByRole('button', { name: 'Batal', exact: true }).click();
 
   await openTile(page, 'Slip gaji');

@@ -46,4 +46,12 @@ test('the centre button covers the tabs with the capture flow and returns to the
 
   await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
   await expect(page.getByText('KEHADIRAN & CUTI')).toBeVisible();
+
+  // The capture flow has its address while open, and the browser's Back closes it too.
+  await page.getByRole('button', { name: 'Absen sekarang' }).click();
+  await expect(page.getByRole('button', { name: 'Tutup' }).first()).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/absen');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Menu', selected: true })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
 });

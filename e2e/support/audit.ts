@@ -1,5 +1,7 @@
-// The accessibility pass of a screen: axe's critical and serious findings, and every touch target
-// at least 44 × 44 pixels (hit slop included), checked on what the browser shows.
+// The accessibility pass of a screen: axe's critical and serious findings, no focusable element in
+// a layer hidden from assistive technology, every touch target at least 44 × 44 pixels (hit slop
+// included), and a walk of the Tab key that stays on what is shown, checked on what the browser
+// shows.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
@@ -81,5 +83,78 @@ export async function auditScreen(page: Page, name: string): Promise<void> {
       nodes: v.nodes.slice(0, 4).map(describeNode),
     }));
   expect.soft(serious, `axe on ${name}`).toEqual([]);
+  // axe leaves a focusable element inside an aria-hidden layer "to review" rather than failing it:
+  // here both count, since the app's hidden layers are meant to be inert.
+  const hidden = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
+  const hiddenFocus = [...hidden.violations, ...hidden.incomplete].flatMap((result) =>
+    result.nodes.slice(0, 4).map(describeNode),
+  );
+  expect.soft(hiddenFocus, `focusable inside aria-hidden on ${name}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets on ${name}`).toEqual([]);
+}
+
+/** Where the Tab key put the focus, and what is wrong with that place. */
+type FocusStop = { id: string; label: string; fault: string | null };
+
+/** The focused element: where it is and whether it stands in the layer that is shown. */
+async function focusStop(page: Page): Promise<FocusStop | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const label =
+      element.getAttribute('aria-label') ||
+      element.textContent?.trim().slice(0, 40) ||
+      element.tagName;
+    // Each stop gets a mark of its own, so the walk knows when it is back where it started.
+    element.dataset.tabWalk ||= String(document.querySelectorAll('[data-tab-walk]').length + 1);
+    const id = element.dataset.tabWalk;
+    if (element.closest('[aria-hidden="true"]')) return { id, label, fault: 'inside aria-hidden' };
+    if (element.closest('[inert]')) return { id, label, fault: 'inside an inert layer' };
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) {
+      return { id, label, fault: 'not visible' };
+    }
+    // Shown means on top somewhere: a point of the element that a press would reach.
+    const box = element.getBoundingClientRect();
+    const points = [
+      [box.left + box.width / 2, box.top + box.height / 2],
+      [box.left + 2, box.top + 2],
+      [box.right - 2, box.top + 2],
+      [box.left + 2, box.bottom - 2],
+      [box.right - 2, box.bottom - 2],
+    ];
+    const reached = points.some(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
+    return { id, label, fault: reached ? null : 'covered or outside the viewport' };
+  });
+}
+
+/**
+ * Walks the Tab key from where the focus is, round the whole screen (until the focus comes back
+ * to where the walk started, at most `presses` times): no stop may lie in a hidden layer, and the
+ * walk must reach at least `atLeast` controls.
+ */
+export async function keyboardWalk(
+  page: Page,
+  name: string,
+  { presses = 40, atLeast = 3 }: { presses?: number; atLeast?: number } = {},
+): Promise<string[]> {
+  const seen: string[] = [];
+  const faults: string[] = [];
+  let first: string | undefined;
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusStop(page);
+    if (!stop) continue;
+    if (stop.id === first) break;
+    first ??= stop.id;
+    seen.push(stop.label);
+    if (stop.fault) faults.push(`${stop.label}: ${stop.fault}`);
+  }
+  expect.soft(faults, `Tab walk on ${name} (${seen.join(' → ')})`).toEqual([]);
+  expect
+    .soft(seen.length, `controls the Tab walk reached on ${name}`)
+    .toBeGreaterThanOrEqual(atLeast);
+  return seen;
 }

@@ -1,7 +1,6 @@
 // The app's root view: the provider chain around the navigation. The session sits outside the error
 // view so it survives a reload; toasts and navigation sit inside it and are rebuilt by it.
-import { NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,8 +8,8 @@ import { AuthProvider } from '../core/session';
 import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
-import { navigationTheme } from './navigationTheme';
-import { RootNavigator } from './RootNavigator';
+import { useInertHiddenLayers } from './inertHiddenLayers';
+import { AppNavigation } from './RootNavigator';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
 // EXPO_PUBLIC_GALLERY=1 (the web builds of the demo and the browser tests). Both values are fixed
@@ -30,17 +29,30 @@ function wantsGallery(): boolean {
   );
 }
 
+/**
+ * The address the app was opened with is for the first navigation only: after the error view's
+ * "Muat ulang" the navigation starts afresh at the first screen.
+ */
+function firstClaim(): () => boolean {
+  let claimed = false;
+  return () => {
+    const first = !claimed;
+    claimed = true;
+    return first;
+  };
+}
+
 // The entry file registers this as the root view, by default import.
 export default function App() {
+  const [claimAddress] = useState(firstClaim);
+  useInertHiddenLayers();
   if (Gallery && wantsGallery()) return <Gallery />;
   return (
     <SafeAreaProvider>
       <AuthProvider>
         <AppErrorBoundary>
           <ToastProvider>
-            <NavigationContainer theme={navigationTheme}>
-              <RootNavigator />
-            </NavigationContainer>
+            <AppNavigation claimAddress={claimAddress} />
           </ToastProvider>
         </AppErrorBoundary>
       </AuthProvider>

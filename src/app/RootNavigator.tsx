@@ -1,64 +1,49 @@
 // Chooses the route set by session status alone: the splash while it is read, the login screen when
-// signed out, and the main tabs with every other route when signed in.
+// signed out, and the main tabs with every other route when signed in. Every screen comes from the
+// route table; the navigation container around it keeps the address in step with the screen.
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type PartialState,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { useAuth } from '../core/session';
-import { LoginScreen } from '../screens/LoginScreen';
 
+import { linkingFor, seatHomeUnderAddress, wantedAfterSignIn } from './linking';
 import { MainTabs } from './MainTabs';
-import { lazyScreen } from './lazyScreen';
-import { headerOptions } from './navigationTheme';
-import { stackScreenLayout } from './screenLayout';
-import { FEATURE_SCREENS } from './routeTables';
+import { headerOptions, navigationTheme } from './navigationTheme';
+import { LOGIN_SCREEN, STACK_SCREENS, withTitle } from './routeTables';
 import type { RootStackParamList } from './routes';
+import { stackScreenLayout } from './screenLayout';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Everything but the main tabs and the login loads when first opened.
-const AttendanceCaptureScreen = lazyScreen(
-  () => import('../attendance/AttendanceCaptureScreen'),
-  (m) => m.AttendanceCaptureScreen,
-);
-const FaceEnrollScreen = lazyScreen(
-  () => import('../attendance/FaceEnrollScreen'),
-  (m) => m.FaceEnrollScreen,
-);
-const ProfileScreen = lazyScreen(
-  () => import('../screens/ProfileScreen'),
-  (m) => m.ProfileScreen,
-);
-const LeaveFormScreen = lazyScreen(
-  () => import('../selfservice/leave/LeaveFormScreen'),
-  (m) => m.LeaveFormScreen,
-);
-const AgendaScreen = lazyScreen(
-  () => import('../selfservice/announcements/AgendaScreen'),
-  (m) => m.AgendaScreen,
-);
-const AnnouncementsScreen = lazyScreen(
-  () => import('../selfservice/announcements/AnnouncementsScreen'),
-  (m) => m.AnnouncementsScreen,
-);
-const PayslipDetailScreen = lazyScreen(
-  () => import('../selfservice/payslips/PayslipDetailScreen'),
-  (m) => m.PayslipDetailScreen,
-);
-const PayslipListScreen = lazyScreen(
-  () => import('../selfservice/payslips/PayslipListScreen'),
-  (m) => m.PayslipListScreen,
-);
-const SalaryScreen = lazyScreen(
-  () => import('../selfservice/payslips/SalaryScreen'),
-  (m) => m.SalaryScreen,
-);
+type StackState = StackNavigationState<RootStackParamList>;
 
-/** The capture screens cover the whole app and slide up from the bottom. */
-const captureOptions = {
-  headerShown: false,
-  presentation: 'fullScreenModal',
-  animation: 'slide_from_bottom',
-} as const;
+/**
+ * When the route set turns from the login to the signed-in routes, the address the login held
+ * (opened while signed out) opens with Beranda beneath it; without one, Beranda opens.
+ */
+function openWantedAfterSignIn<Action extends NavigationAction>(
+  original: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> {
+  return {
+    getStateForRouteNamesChange(state, options) {
+      const wanted = options.routeNames.includes('Main')
+        ? wantedAfterSignIn(state.routes)
+        : undefined;
+      if (wanted) {
+        return original.getRehydratedState(wanted as PartialState<StackState>, options);
+      }
+      return original.getStateForRouteNamesChange(state, options);
+    },
+  };
+}
 
 export function RootNavigator() {
   const { status } = useAuth();
@@ -66,8 +51,15 @@ export function RootNavigator() {
 
   if (status === 'signedOut') {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={openWantedAfterSignIn}
+      >
+        <Stack.Screen
+          name={LOGIN_SCREEN.name}
+          component={LOGIN_SCREEN.component}
+          options={withTitle(LOGIN_SCREEN)}
+        />
       </Stack.Navigator>
     );
   }
@@ -76,45 +68,57 @@ export function RootNavigator() {
     <Stack.Navigator
       screenOptions={{ ...headerOptions, animation: 'slide_from_right' }}
       screenLayout={stackScreenLayout}
+      UNSTABLE_router={openWantedAfterSignIn}
     >
       <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="LeaveForm"
-        component={LeaveFormScreen}
-        options={{ title: 'Ajukan Cuti' }}
-      />
-      <Stack.Screen
-        name="PayslipList"
-        component={PayslipListScreen}
-        options={{ title: 'Slip Gaji' }}
-      />
-      <Stack.Screen
-        name="PayslipDetail"
-        component={PayslipDetailScreen}
-        options={{ title: 'Rincian Slip Gaji' }}
-      />
-      <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profil' }} />
-      <Stack.Screen
-        name="AttendanceCapture"
-        component={AttendanceCaptureScreen}
-        options={captureOptions}
-      />
-      <Stack.Screen name="FaceEnroll" component={FaceEnrollScreen} options={captureOptions} />
-      <Stack.Screen
-        name="Announcements"
-        component={AnnouncementsScreen}
-        options={{ title: 'Pengumuman' }}
-      />
-      <Stack.Screen name="Agenda" component={AgendaScreen} options={{ title: 'Agenda' }} />
-      <Stack.Screen name="Salary" component={SalaryScreen} options={{ title: 'Rincian Gaji' }} />
-      {FEATURE_SCREENS.map((feature) => (
+      {STACK_SCREENS.map((screen) => (
         <Stack.Screen
-          key={feature.name}
-          name={feature.name}
-          component={feature.component}
-          options={{ title: feature.title }}
+          key={screen.name}
+          name={screen.name}
+          component={screen.component}
+          options={withTitle(screen)}
         />
       ))}
     </Stack.Navigator>
+  );
+}
+
+/** The browser tab's title on the web: the screen's title and the app's name. */
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    [options?.title ?? route?.name, 'Korvana HRIS'].filter(Boolean).join(' · '),
+};
+
+type NavigationProps = {
+  /** True for the one start that opens the address the app was opened with. */
+  claimAddress: () => boolean;
+};
+
+/** The navigation container with the addresses of the current session status, around the routes. */
+export function AppNavigation({ claimAddress }: NavigationProps) {
+  const { status } = useAuth();
+  const [fromAddress] = useState(claimAddress);
+  const linking = useMemo(() => linkingFor(status), [status]);
+  // Read by the container only when it mounts.
+  const firstState = fromAddress
+    ? undefined
+    : { routes: [{ name: status === 'signedIn' ? 'Main' : LOGIN_SCREEN.name }] };
+
+  // Before the container writes its first history entry.
+  useLayoutEffect(() => {
+    if (fromAddress) seatHomeUnderAddress();
+  }, [fromAddress]);
+
+  if (status === 'loading') return <Splash />;
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      initialState={firstState}
+      fallback={<Splash />}
+      documentTitle={DOCUMENT_TITLE}
+    >
+      <RootNavigator />
+    </NavigationContainer>
   );
 }

@@ -8,7 +8,7 @@ import { TOKEN_KEY, USER_KEY } from '../core/session';
 import { HOME_QUICK_ACTIONS } from '../screens/HomeScreen';
 
 import App from './App';
-import { FEATURE_SCREENS, MENU_SECTIONS } from './routeTables';
+import { FEATURE_SCREENS, MENU_SECTIONS, STACK_SCREENS, TAB_SCREENS } from './routeTables';
 import { runOnFakeTimers } from './testing/fakeTimers';
 import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
 
@@ -32,6 +32,35 @@ it('holds the feature screens in their order with their titles', () => {
     ['Documents', 'Dokumen'],
     ['Assets', 'Aset Saya'],
     ['ChangePassword', 'Ubah Kata Sandi'],
+  ]);
+});
+
+it('registers the signed-in stack and the tabs in their order, the capture screens as modals', () => {
+  expect(STACK_SCREENS.slice(0, 9).map((screen) => [screen.name, screen.title])).toEqual([
+    ['LeaveForm', 'Ajukan Cuti'],
+    ['PayslipList', 'Slip Gaji'],
+    ['PayslipDetail', 'Rincian Slip Gaji'],
+    ['Profile', 'Profil'],
+    ['AttendanceCapture', 'Absen'],
+    ['FaceEnroll', 'Data Wajah'],
+    ['Announcements', 'Pengumuman'],
+    ['Agenda', 'Agenda'],
+    ['Salary', 'Rincian Gaji'],
+  ]);
+  expect(STACK_SCREENS.slice(9)).toEqual(FEATURE_SCREENS);
+  const modals = STACK_SCREENS.filter((screen) => screen.options?.presentation);
+  expect(modals.map((screen) => [screen.name, screen.options])).toEqual(
+    ['AttendanceCapture', 'FaceEnroll'].map((name) => [
+      name,
+      { headerShown: false, presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
+    ]),
+  );
+  expect(TAB_SCREENS.map((tab) => tab.name)).toEqual([
+    'Beranda',
+    'Kehadiran',
+    'AbsenTab',
+    'Cuti',
+    'Menu',
   ]);
 });
 

@@ -1,25 +1,218 @@
-// The route tables: the feature screens opened above the tabs, and the menu's map of every feature.
-// A feature joins FEATURE_SCREENS when its screen exists; the menu lists every feature regardless
-// and shows those without a registered route as not yet available.
-import type { ComponentType } from 'react';
+// The one table of every screen: its route name, header title, component, address and options.
+// The navigators, the addresses of the web build and the phone's deep links, and the menu's tiles
+// all come from here, so a screen is registered in one place. The menu lists every feature
+// regardless and shows those without a registered route as not yet available.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement, type ComponentType } from 'react';
+
+import { LoginScreen } from '../screens/LoginScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { MenuScreen } from '../screens/MenuScreen';
 
 import { lazyScreen } from './lazyScreen';
 
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
 
-import type { LinkRoute, StackRoute } from './routes';
+import type { LinkRoute, StackRoute, TabRoute } from './routes';
 
-export type FeatureScreen = {
-  name: StackRoute;
-  title: string;
+/** A path segment's or query's texts as an address gives them: outside input, all of them. */
+export type RawParams = Readonly<Record<string, unknown>>;
+
+/**
+ * One screen. `path` is its address, readable and Indonesian (`:id` stands for a record's id);
+ * null for a route no address may open. `readParams` turns an address's texts into the route's
+ * parameters, or gives null when they cannot be read (the address then opens Beranda); a screen
+ * without it takes no parameters from an address.
+ */
+export type ScreenEntry<Name extends string, Options> = {
+  name: Name;
+  /**
+   * The header title while the screen is open, and the browser tab's title on the web (so a
+   * screen without a header has one too: the route name is English).
+   */
+  title?: string;
   component: ComponentType;
+  path: string | null;
+  readParams?: (raw: RawParams) => object | undefined | null;
+  /**
+   * False for a screen that acts as soon as it opens (the clock-in flow sends its request without
+   * a press): its address shows while it is open, but opening the address leads to Beranda.
+   */
+  opensFromAddress?: boolean;
+  options?: Options;
 };
 
-export const FEATURE_SCREENS: readonly FeatureScreen[] = [
+export type StackScreen = ScreenEntry<StackRoute, NativeStackNavigationOptions>;
+export type TabScreen = ScreenEntry<TabRoute, BottomTabNavigationOptions>;
+
+/** A screen's navigator options: its own, with its header title where it has one. */
+export function withTitle<Options>(entry: ScreenEntry<string, Options>): Options | undefined {
+  return entry.title === undefined
+    ? entry.options
+    : ({ title: entry.title, ...entry.options } as Options);
+}
+
+/** A record's id in an address: a whole number from 1, in plain digits. */
+export function readRecordId(raw: RawParams): { id: number } | null {
+  const text = raw.id;
+  if (typeof text !== 'string' || !/^[1-9][0-9]{0,15}$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? { id } : null;
+}
+
+/** The career screen's optional first tab; the screen itself takes only a tab it knows. */
+function readCareerTab(raw: RawParams): { tab: string } | undefined {
+  return typeof raw.tab === 'string' ? { tab: raw.tab } : undefined;
+}
+
+/** The signed-out route set: the login screen alone. */
+export const LOGIN_SCREEN: StackScreen = {
+  name: 'Login',
+  title: 'Masuk',
+  component: LoginScreen,
+  path: 'masuk',
+  options: { headerShown: false },
+};
+
+/** The centre tab is only a slot for the capture button; the bar never opens it. */
+function Empty() {
+  return null;
+}
+
+/** The menu's table lives beside the route tables, so the shell hands it to the screen. */
+function MenuTab() {
+  return createElement(MenuScreen, { sections: MENU_SECTIONS });
+}
+
+// Home and the menu come with the app; the history and leave tabs load when first opened.
+export const TAB_SCREENS: readonly TabScreen[] = [
+  { name: 'Beranda', component: HomeScreen, path: '', options: { headerShown: false } },
+  {
+    name: 'Kehadiran',
+    title: 'Riwayat Kehadiran',
+    component: lazyScreen(
+      () => import('../attendance/AttendanceScreen'),
+      (m) => m.AttendanceScreen,
+    ),
+    path: 'kehadiran',
+    options: { tabBarLabel: 'Kehadiran' },
+  },
+  // No address: the slot is never a screen of its own; the capture flow has `absen`.
+  { name: 'AbsenTab', component: Empty, path: null, options: { tabBarLabel: 'Absen' } },
+  {
+    name: 'Cuti',
+    component: lazyScreen(
+      () => import('../selfservice/leave/LeaveScreen'),
+      (m) => m.LeaveScreen,
+    ),
+    path: 'cuti',
+  },
+  { name: 'Menu', component: MenuTab, path: 'menu', options: { headerShown: false } },
+];
+
+/** The capture screens cover the whole app and slide up from the bottom. */
+const captureOptions = {
+  headerShown: false,
+  presentation: 'fullScreenModal',
+  animation: 'slide_from_bottom',
+} as const;
+
+// Everything but the main tabs and the login loads when first opened.
+const CORE_SCREENS: readonly StackScreen[] = [
+  {
+    name: 'LeaveForm',
+    title: 'Ajukan Cuti',
+    component: lazyScreen(
+      () => import('../selfservice/leave/LeaveFormScreen'),
+      (m) => m.LeaveFormScreen,
+    ),
+    path: 'cuti/ajukan',
+  },
+  {
+    name: 'PayslipList',
+    title: 'Slip Gaji',
+    component: lazyScreen(
+      () => import('../selfservice/payslips/PayslipListScreen'),
+      (m) => m.PayslipListScreen,
+    ),
+    path: 'slip-gaji',
+  },
+  {
+    name: 'PayslipDetail',
+    title: 'Rincian Slip Gaji',
+    component: lazyScreen(
+      () => import('../selfservice/payslips/PayslipDetailScreen'),
+      (m) => m.PayslipDetailScreen,
+    ),
+    path: 'slip-gaji/:id',
+    readParams: readRecordId,
+  },
+  {
+    name: 'Profile',
+    title: 'Profil',
+    component: lazyScreen(
+      () => import('../screens/ProfileScreen'),
+      (m) => m.ProfileScreen,
+    ),
+    path: 'profil',
+  },
+  {
+    name: 'AttendanceCapture',
+    title: 'Absen',
+    component: lazyScreen(
+      () => import('../attendance/AttendanceCaptureScreen'),
+      (m) => m.AttendanceCaptureScreen,
+    ),
+    path: 'absen',
+    opensFromAddress: false,
+    options: captureOptions,
+  },
+  {
+    name: 'FaceEnroll',
+    title: 'Data Wajah',
+    component: lazyScreen(
+      () => import('../attendance/FaceEnrollScreen'),
+      (m) => m.FaceEnrollScreen,
+    ),
+    path: 'data-wajah',
+    options: captureOptions,
+  },
+  {
+    name: 'Announcements',
+    title: 'Pengumuman',
+    component: lazyScreen(
+      () => import('../selfservice/announcements/AnnouncementsScreen'),
+      (m) => m.AnnouncementsScreen,
+    ),
+    path: 'pengumuman',
+  },
+  {
+    name: 'Agenda',
+    title: 'Agenda',
+    component: lazyScreen(
+      () => import('../selfservice/announcements/AgendaScreen'),
+      (m) => m.AgendaScreen,
+    ),
+    path: 'agenda',
+  },
+  {
+    name: 'Salary',
+    title: 'Rincian Gaji',
+    component: lazyScreen(
+      () => import('../selfservice/payslips/SalaryScreen'),
+      (m) => m.SalaryScreen,
+    ),
+    path: 'rincian-gaji',
+  },
+];
+
+export const FEATURE_SCREENS: readonly StackScreen[] = [
   {
     name: 'Timesheet',
     title: 'Timesheet',
+    path: 'timesheet',
     component: lazyScreen(
       () => import('../selfservice/timesheet/TimesheetScreen'),
       (m) => m.TimesheetScreen,
@@ -28,6 +221,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'TimesheetForm',
     title: 'Tambah Timesheet',
+    path: 'timesheet/tambah',
     component: lazyScreen(
       () => import('../selfservice/timesheet/TimesheetFormScreen'),
       (m) => m.TimesheetFormScreen,
@@ -36,6 +230,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Tickets',
     title: 'Tiket',
+    path: 'tiket',
     component: lazyScreen(
       () => import('../selfservice/tickets/TicketsScreen'),
       (m) => m.TicketsScreen,
@@ -44,6 +239,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'TicketForm',
     title: 'Tiket Baru',
+    path: 'tiket/baru',
     component: lazyScreen(
       () => import('../selfservice/tickets/TicketFormScreen'),
       (m) => m.TicketFormScreen,
@@ -52,6 +248,8 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'TicketDetail',
     title: 'Detail Tiket',
+    path: 'tiket/:id',
+    readParams: readRecordId,
     component: lazyScreen(
       () => import('../selfservice/tickets/TicketDetailScreen'),
       (m) => m.TicketDetailScreen,
@@ -60,6 +258,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Complaints',
     title: 'Pengaduan',
+    path: 'pengaduan',
     component: lazyScreen(
       () => import('../selfservice/complaints/ComplaintsScreen'),
       (m) => m.ComplaintsScreen,
@@ -68,6 +267,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'ComplaintForm',
     title: 'Ajukan Pengaduan',
+    path: 'pengaduan/ajukan',
     component: lazyScreen(
       () => import('../selfservice/complaints/ComplaintFormScreen'),
       (m) => m.ComplaintFormScreen,
@@ -76,6 +276,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Resignation',
     title: 'Pengunduran Diri',
+    path: 'pengunduran-diri',
     component: lazyScreen(
       () => import('../selfservice/complaints/ResignationScreen'),
       (m) => m.ResignationScreen,
@@ -84,6 +285,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'ResignationForm',
     title: 'Ajukan Pengunduran Diri',
+    path: 'pengunduran-diri/ajukan',
     component: lazyScreen(
       () => import('../selfservice/complaints/ResignationFormScreen'),
       (m) => m.ResignationFormScreen,
@@ -92,6 +294,8 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Career',
     title: 'Riwayat Karier',
+    path: 'karier',
+    readParams: readCareerTab,
     component: lazyScreen(
       () => import('../selfservice/records/CareerScreen'),
       (m) => m.CareerScreen,
@@ -100,6 +304,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Training',
     title: 'Pelatihan',
+    path: 'pelatihan',
     component: lazyScreen(
       () => import('../selfservice/records/TrainingScreen'),
       (m) => m.TrainingScreen,
@@ -108,6 +313,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Documents',
     title: 'Dokumen',
+    path: 'dokumen',
     component: lazyScreen(
       () => import('../selfservice/records/DocumentsScreen'),
       (m) => m.DocumentsScreen,
@@ -116,6 +322,7 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'Assets',
     title: 'Aset Saya',
+    path: 'aset',
     component: lazyScreen(
       () => import('../selfservice/records/AssetsScreen'),
       (m) => m.AssetsScreen,
@@ -124,12 +331,16 @@ export const FEATURE_SCREENS: readonly FeatureScreen[] = [
   {
     name: 'ChangePassword',
     title: 'Ubah Kata Sandi',
+    path: 'ubah-kata-sandi',
     component: lazyScreen(
       () => import('../screens/ChangePasswordScreen'),
       (m) => m.ChangePasswordScreen,
     ),
   },
 ];
+
+/** The signed-in root stack above `Main`, in order: the core screens, then the feature screens. */
+export const STACK_SCREENS: readonly StackScreen[] = [...CORE_SCREENS, ...FEATURE_SCREENS];
 
 export type MenuItem = { route: LinkRoute; label: string; icon: IconName; tone: ToneName };
 export type MenuSection = { title: string; items: readonly MenuItem[] };

@@ -10,7 +10,8 @@ export type MainTabParamList = {
 };
 
 export type RootStackParamList = {
-  Login: undefined;
+  /** `ke`: the address a signed-out user opened, opened after the sign-in. */
+  Login: { ke?: string } | undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   LeaveForm: undefined;
   PayslipList: undefined;
