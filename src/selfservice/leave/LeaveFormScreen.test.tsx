@@ -77,12 +77,16 @@ describe('LeaveFormScreen', () => {
     }
     expect(posts(server)).toEqual([]);
 
-    // Fixed fields lose their message at the next press, not while they are edited.
+    // A field loses its message as soon as it changes; a start date that carries the end along
+    // changes both. The others keep theirs.
     fireEvent.press(chip('Cuti Tahunan', 8));
-    expect(screen.getByText('Pilih jenis cuti.')).toBeTruthy();
-    await send();
     expect(screen.queryByText('Pilih jenis cuti.')).toBeNull();
+    pickDate('Mulai', '2026-06-19');
+    expect(screen.queryByText('Pilih tanggal mulai.')).toBeNull();
+    expect(screen.queryByText('Pilih tanggal selesai.')).toBeNull();
     expect(screen.getByText('Tuliskan alasan cuti.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'M');
+    expect(screen.queryByText('Tuliskan alasan cuti.')).toBeNull();
   });
 
   it('greys out a type without days left and does not let it be chosen', async () => {
