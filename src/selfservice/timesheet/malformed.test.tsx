@@ -93,7 +93,11 @@ describe('the month list reads odd answers', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a message that is an object', { body: { data: null, message: { text: 'x' } } }, 'Timesheet dihapus'],
+    [
+      'a message that is an object',
+      { body: { data: null, message: { text: 'x' } } },
+      'Timesheet dihapus',
+    ],
     ['not JSON', { raw: 'OK' }, 'Gagal menghapus'],
     ['an empty body', { status: 204, raw: '' }, 'Gagal menghapus'],
   ])('a delete answered with %s: %s', async (_, reply, title) => {
