@@ -1,5 +1,6 @@
 // The one client of the HR server: common headers, the bearer token, a time-out per call, and every
-// failure turned into an ApiError whose message can be shown to the user as it is.
+// failure turned into an ApiError whose message can be shown to the user as it is. A send counts as
+// done only on the server's own envelope, never on whatever page a network put in its place.
 import { API_BASE_URL, API_PREFIX, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
 import { readWith, SendAnswerSchema } from './schema';
 
