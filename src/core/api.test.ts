@@ -122,16 +122,132 @@ describe('headers and bodies', () => {
   });
 });
 
-describe('answers', () => {
-  it('yields the parsed body, and null for an empty or non-JSON 2xx body', async () => {
+const UNREADABLE =
+  'Jawaban server tidak terbaca. Jika memakai Wi-Fi publik, masuk dulu ke jaringannya lalu coba lagi.';
+
+/** The client as built for `base`, for the cases that need a server address. */
+function clientFor(base: string): typeof import('./api') {
+  const previous = process.env.EXPO_PUBLIC_API_BASE_URL;
+  process.env.EXPO_PUBLIC_API_BASE_URL = base;
+  try {
+    let isolated: typeof import('./api') | undefined;
+    jest.isolateModules(() => {
+      isolated = jest.requireActual<typeof import('./api')>('./api');
+    });
+    if (!isolated) throw new Error('client not loaded');
+    return isolated;
+  } finally {
+    if (previous === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_API_BASE_URL = previous;
+  }
+}
+
+describe('answers to a send', () => {
+  it.each([
+    ['an HTML page', 200, '<!doctype html><html><body>Masuk ke Wi-Fi</body></html>'],
+    ['an empty body', 200, ''],
+    ['an empty 204', 204, ''],
+    ['JSON null', 201, 'null'],
+    ['an array', 200, '[{"data":{"id":1}}]'],
+    ['a number', 200, '42'],
+    ['a text', 200, '"OK"'],
+    ['true', 200, 'true'],
+  ])('%s with status %i is a failed send, never a success', async (_name, status, body) => {
+    fetchMock.mockImplementation(() => answer(status, body));
+    for (const call of [
+      () => api.post('/leaves', { reason: 'Mudik' }),
+      () => api.postLarge('/attendance/clock-in', { device: 'android 34' }),
+      () => api.upload('/tickets', new FormData()),
+      () => api.del('/timesheets/1'),
+    ]) {
+      const error = await failure(call());
+      expect(error).toMatchObject({ message: UNREADABLE, status, fieldErrors: {} });
+    }
+  });
+
+  it.each([
+    [
+      'data and a message',
+      '{"data":{"id":7},"message":"Tiket dibuat."}',
+      { id: 7 },
+      'Tiket dibuat.',
+    ],
+    ['data null, no message', '{"data":null}', null, null],
+    ['no data at all', '{"message":"Anda telah keluar."}', undefined, 'Anda telah keluar.'],
+    ['an empty message', '{"data":1,"message":""}', 1, null],
+    ['a message that is no text', '{"data":1,"message":{"text":"x"}}', 1, null],
+  ])('the envelope with %s is done', async (_name, body, data, message) => {
+    fetchMock.mockImplementation(() => answer(201, body));
+    await expect(api.post('/tickets', {})).resolves.toEqual({ data, message });
+  });
+
+  it('leaves a read to its schema: the body as parsed, null when not JSON', async () => {
     fetchMock.mockImplementationOnce(() => answer(200, '{"data":{"id":7},"message":"OK"}'));
     await expect(api.get('/tickets/7')).resolves.toEqual({ data: { id: 7 }, message: 'OK' });
-    fetchMock.mockImplementationOnce(() => answer(204, ''));
-    await expect(api.del('/timesheets/1')).resolves.toBeNull();
     fetchMock.mockImplementationOnce(() => answer(200, '<html>ok</html>'));
     await expect(api.get('/home')).resolves.toBeNull();
   });
+});
 
+describe('answers from another origin', () => {
+  const base = 'https://hr.example.test';
+  const from = (url: string | undefined, status: number, body: string, redirected = true) =>
+    Promise.resolve({ status, url, redirected, text: () => Promise.resolve(body) });
+
+  async function rejection(promise: Promise<unknown>) {
+    const error: unknown = await promise.then(
+      () => {
+        throw new Error('expected the call to fail');
+      },
+      (failed: unknown) => failed,
+    );
+    expect(error).toMatchObject({ name: 'ApiError' });
+    return error as ApiError;
+  }
+
+  it.each([
+    ['a login page', 200, '<html>Masuk</html>'],
+    ['a JSON envelope', 200, '{"data":{"id":1},"message":"OK"}'],
+    ['a 401', 401, '{"message":"Unauthenticated."}'],
+  ])('fail every call with the same text and status 0: %s', async (_name, status, body) => {
+    const client = clientFor(base);
+    const handler = jest.fn();
+    client.setAuthToken('tok');
+    client.setUnauthorizedHandler(handler);
+    fetchMock.mockImplementation(() =>
+      from('http://portal.example.net/login?next=x', status, body),
+    );
+    for (const call of [() => client.api.post('/leaves', {}), () => client.api.get('/home')]) {
+      expect(await rejection(call())).toMatchObject({ message: UNREADABLE, status: 0 });
+    }
+    // A login page's 401 is not the server's: the session stays.
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same origin after a redirect', `${base}/api/mobile/v1/leaves`, true],
+    ['the same origin with its default port and upper case', 'HTTPS://HR.example.test:443/x', true],
+    ['a platform that gives no final address', undefined, false],
+    ['a platform that gives an empty one', '', false],
+  ])('take %s as the server', async (_name, url, redirected) => {
+    const client = clientFor(base);
+    fetchMock.mockImplementation(() => from(url, 201, '{"data":null,"message":"OK"}', redirected));
+    await expect(client.api.post('/leaves', {})).resolves.toEqual({ data: null, message: 'OK' });
+  });
+
+  it.each([
+    ['another port', 'https://hr.example.test:8443/api'],
+    ['another scheme', 'http://hr.example.test/api'],
+    ['a host that only begins like it', 'https://hr.example.test.portal.net/api'],
+    ['user info that names it', 'https://hr.example.test@portal.net/api'],
+  ])('tell %s apart from the server', async (_name, url) => {
+    const client = clientFor(base);
+    fetchMock.mockImplementation(() => from(url, 200, '{"data":null}'));
+    expect(await rejection(client.api.post('/leaves', {}))).toMatchObject({ status: 0 });
+  });
+});
+
+describe('refused answers', () => {
   it.each([
     [
       422,

@@ -1,6 +1,8 @@
 // The one client of the HR server: common headers, the bearer token, a time-out per call, and every
-// failure turned into an ApiError whose message can be shown to the user as it is.
+// failure turned into an ApiError whose message can be shown to the user as it is. A send counts as
+// done only on the server's own envelope, never on whatever page a network put in its place.
 import { API_BASE_URL, API_PREFIX, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './config';
+import { readWith, SendAnswerSchema } from './schema';
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -26,6 +28,15 @@ export class ApiError extends Error {
 export const TIMEOUT_MESSAGE =
   'Server terlalu lama merespons. Periksa koneksi internet Anda lalu coba lagi.';
 export const CONNECTION_MESSAGE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+/**
+ * A send whose answer is not the HR server's envelope: most often a public Wi-Fi's login page
+ * answering in the server's place, so nothing was stored.
+ */
+export const UNREADABLE_SEND_MESSAGE =
+  'Jawaban server tidak terbaca. Jika memakai Wi-Fi publik, masuk dulu ke jaringannya lalu coba lagi.';
+
+/** What a send yields: the envelope's payload and its success text (null when it sent none). */
+export type Sent = { data: unknown; message: string | null };
 
 /** The text of a failed answer without a `message` of its own. */
 export function statusMessage(status: number): string {
@@ -79,6 +90,34 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
+/** "scheme://host[:port]" of an absolute URL, in lower case and without a default port; else null. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z\d+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  let host = match[2].toLowerCase();
+  const defaultPort = { http: ':80', https: ':443' }[scheme];
+  if (defaultPort && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  return `${scheme}://${host}`;
+}
+
+/** Where the request went: the configured server, or the page's own origin under a relative base. */
+function requestOrigin(url: string): string | null {
+  const page = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return originOf(url) ?? (typeof page === 'string' ? originOf(page) : null);
+}
+
+/**
+ * True when the answer came from another origin than the HR server's: a redirect to a Wi-Fi login
+ * page or a proxy. A platform that does not give the final address (no `url`) is taken at its word.
+ */
+function answeredElsewhere(response: Response, url: string): boolean {
+  const finalUrl = typeof response.url === 'string' ? response.url : '';
+  if (finalUrl === '') return false;
+  const expected = requestOrigin(url);
+  return expected !== null && originOf(finalUrl) !== expected;
+}
+
 /**
  * Signs out only when the 401 answers the token that is still in use: a late answer to a request
  * sent with an earlier session's token must not end the session that replaced it.
@@ -93,13 +132,16 @@ function notifyUnauthorized(sentToken: string | null): void {
   }
 }
 
-/** Sends one request and yields the parsed JSON body of a 2xx answer (null when not JSON). */
-export async function request<T = unknown>(
+type Answer = { status: number; body: unknown };
+
+/** One exchange with the server: a 2xx answer with its parsed body (null when not JSON). */
+async function exchange(
   method: string,
   path: string,
-  body?: RequestBody,
-  timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<T> {
+  body: RequestBody | undefined,
+  timeoutMs: number,
+): Promise<Answer> {
+  const url = `${API_BASE_URL}${API_PREFIX}${path}`;
   const multipart = isMultipart(body);
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -124,7 +166,7 @@ export async function request<T = unknown>(
 
   let response: Response;
   try {
-    response = await fetch(`${API_BASE_URL}${API_PREFIX}${path}`, {
+    response = await fetch(url, {
       method,
       headers,
       body: payload,
@@ -136,8 +178,14 @@ export async function request<T = unknown>(
     clearTimeout(timer);
   }
 
+  // An answer from another origin is none of the server's: no success, and no 401 of the server's
+  // either (a login page must not sign the user out). No answer of the server arrived: status 0.
+  if (answeredElsewhere(response, url)) throw new ApiError(UNREADABLE_SEND_MESSAGE, 0);
+
   const parsed = await readJson(response);
-  if (response.status >= 200 && response.status <= 299) return parsed as T;
+  if (response.status >= 200 && response.status <= 299) {
+    return { status: response.status, body: parsed };
+  }
 
   if (response.status === 401) notifyUnauthorized(sentToken);
 
@@ -151,13 +199,45 @@ export async function request<T = unknown>(
   );
 }
 
+/**
+ * Sends one request and yields the parsed JSON body of a 2xx answer (null when not JSON); the
+ * caller's schema reads it. Reads go this way; sends go through `send`.
+ */
+export async function request<T = unknown>(
+  method: string,
+  path: string,
+  body?: RequestBody,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<T> {
+  return (await exchange(method, path, body, timeoutMs)).body as T;
+}
+
+/**
+ * A request that changes something. Only the server's envelope counts as done: a 2xx answer that
+ * is HTML, empty, null or anything but a JSON object did not come from the server's interface, so
+ * the send failed, and the form keeps what was typed.
+ */
+async function send(
+  method: string,
+  path: string,
+  body?: RequestBody,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Sent> {
+  const answer = await exchange(method, path, body, timeoutMs);
+  try {
+    const envelope = readWith(SendAnswerSchema, answer.body);
+    return { data: envelope.data, message: envelope.message ?? null };
+  } catch {
+    throw new ApiError(UNREADABLE_SEND_MESSAGE, answer.status);
+  }
+}
+
 export const api = {
   get: <T = unknown>(path: string) => request<T>('GET', path),
-  post: <T = unknown>(path: string, body?: RequestBody) => request<T>('POST', path, body),
+  post: (path: string, body?: RequestBody) => send('POST', path, body),
   /** For photos and face descriptors, which may take longer to send. */
-  postLarge: <T = unknown>(path: string, body: RequestBody) =>
-    request<T>('POST', path, body, UPLOAD_TIMEOUT_MS),
+  postLarge: (path: string, body: RequestBody) => send('POST', path, body, UPLOAD_TIMEOUT_MS),
   /** Multipart form (attachments); the HTTP layer sets the content type with its boundary. */
-  upload: <T = unknown>(path: string, form: FormData) => request<T>('POST', path, form),
-  del: <T = unknown>(path: string) => request<T>('DELETE', path),
+  upload: (path: string, form: FormData) => send('POST', path, form),
+  del: (path: string) => send('DELETE', path),
 };

@@ -143,6 +143,18 @@ export function answerMessage(body: unknown): string | null {
 }
 
 /**
+ * The answer to a send: a JSON object with the payload in `data` (which the caller reads, if it
+ * needs it) and a success text in `message`, which reads as null when absent, empty or not a text.
+ */
+export const SendAnswerSchema = v.object({
+  data: v.optional(v.unknown()),
+  message: v.pipe(
+    text(),
+    v.transform((message) => message || null),
+  ),
+});
+
+/**
  * A record as a complete answer holds it: every field present, null where it has no value. The
  * development server builds its answers in this form.
  */

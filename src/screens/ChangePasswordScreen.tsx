@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { errorMessage, pickFieldErrors } from '../core/errors';
 import { paths } from '../core/paths';
-import { answerMessage } from '../core/schema';
-import { usePressOnce } from '../core/usePressOnce';
+import { useForm } from '../core/useForm';
+import { LEAVING, usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { hitSlopMark } from '../ui/hitSlopMark';
@@ -17,7 +17,7 @@ import { TextField } from '../ui/TextField';
 import { useToast } from '../ui/Toast';
 import { colors, font } from '../ui/tokens';
 
-import { validatePasswordChange, type PasswordErrors, type PasswordFields } from './passwordRules';
+import { validatePasswordChange, type PasswordFields } from './passwordRules';
 
 const SERVER_FIELDS = {
   current_password: 'current',
@@ -35,13 +35,12 @@ const FIELDS: readonly { key: keyof PasswordFields; label: string; icon: IconNam
 export function ChangePasswordScreen() {
   const navigation = useNavigation();
   const toast = useToast();
-  const [fields, setFields] = useState<PasswordFields>({
+  const { fields, errors, setter, setErrors } = useForm<PasswordFields>({
     current: '',
     password: '',
     confirmation: '',
   });
   const [shown, setShown] = useState(false);
-  const [errors, setErrors] = useState<PasswordErrors>({});
   // A save can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -52,32 +51,29 @@ export function ChangePasswordScreen() {
   }, []);
 
   const toggleText = shown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi';
-  const change = (key: keyof PasswordFields) => (text: string) =>
-    setFields((previous) => ({ ...previous, [key]: text }));
-
-  const save = usePressOnce(async () => {
+  const save = async (form: PasswordFields) => {
     try {
       const answer = await api.post(paths.profilePassword, {
-        current_password: fields.current,
-        password: fields.password,
-        password_confirmation: fields.confirmation,
+        current_password: form.current,
+        password: form.password,
+        password_confirmation: form.confirmation,
       });
-      toast('success', 'Kata sandi diperbarui', answerMessage(answer));
-      if (!open.current) return;
+      toast('success', 'Kata sandi diperbarui', answer.message);
+      if (!open.current) return undefined;
       navigation.goBack();
+      return LEAVING;
     } catch (error) {
       toast('error', 'Gagal mengubah kata sandi', errorMessage(error));
-      if (!open.current) return;
-      setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      return undefined;
     }
-  });
+  };
 
-  const submit = () => {
-    if (save.busy) return;
+  const submit = usePressOnce(() => {
     const found = validatePasswordChange(fields);
     setErrors(found);
-    if (Object.keys(found).length === 0) save.run();
-  };
+    return Object.keys(found).length === 0 ? save(fields) : undefined;
+  });
 
   return (
     <Screen>
@@ -88,7 +84,7 @@ export function ChangePasswordScreen() {
             label={field.label}
             icon={field.icon}
             value={fields[field.key]}
-            onChangeText={change(field.key)}
+            onChangeText={setter(field.key)}
             secureTextEntry={!shown}
             error={errors[field.key]}
           />
@@ -106,7 +102,12 @@ export function ChangePasswordScreen() {
           <Text style={styles.toggleText}>{toggleText}</Text>
         </Pressable>
       </Card>
-      <Button title="Simpan Kata Sandi" icon="checkCircle" loading={save.busy} onPress={submit} />
+      <Button
+        title="Simpan Kata Sandi"
+        icon="checkCircle"
+        loading={submit.busy}
+        onPress={() => submit.run()}
+      />
       <View style={styles.note}>
         <Icon name="shield" size={16} color={colors.muted} />
         <Text style={styles.noteText}>

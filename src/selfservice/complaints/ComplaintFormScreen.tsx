@@ -1,15 +1,15 @@
 // Files a confidential complaint about a colleague; HR reviews it.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
-import { answerMessage } from '../../core/schema';
 import { LOAD_ERROR, useApi } from '../../core/useApi';
-import { usePressOnce } from '../../core/usePressOnce';
+import { useForm } from '../../core/useForm';
+import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
@@ -26,7 +26,6 @@ import {
   DESCRIPTION_MAX,
   TITLE_MAX,
   validateComplaint,
-  type ComplaintErrors,
   type ComplaintFields,
 } from './complaintRules';
 import { ColleaguesSchema, type NewComplaint } from './types';
@@ -42,13 +41,12 @@ export function ComplaintFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
   const colleagues = useApi(paths.complaintColleagues, ColleaguesSchema);
-  const [fields, setFields] = useState<ComplaintFields>(() => ({
+  const { fields, errors, setter, setErrors } = useForm<ComplaintFields>(() => ({
     against: null,
     title: '',
     date: toISODate(new Date()),
     description: '',
   }));
-  const [errors, setErrors] = useState<ComplaintErrors>({});
   // A send can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -60,31 +58,27 @@ export function ComplaintFormScreen() {
 
   const people = useMemo(() => colleagues.data ?? [], [colleagues.data]);
   const options = useMemo(() => people.map((p) => ({ value: p.id, label: p.name })), [people]);
-  const set =
-    <K extends keyof ComplaintFields>(key: K) =>
-    (value: ComplaintFields[K]) =>
-      setFields((previous) => ({ ...previous, [key]: value }));
-
-  const send = usePressOnce(async (body: NewComplaint) => {
+  const send = async (body: NewComplaint) => {
     try {
       const answer = await api.post(paths.complaints, body);
-      toast('success', 'Pengaduan terkirim', answerMessage(answer));
-      if (!open.current) return;
+      toast('success', 'Pengaduan terkirim', answer.message);
+      if (!open.current) return undefined;
       navigation.goBack();
+      return LEAVING;
     } catch (error) {
       toast('error', 'Gagal mengirim pengaduan', errorMessage(error));
-      if (!open.current) return;
-      setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      return undefined;
     }
-  });
+  };
 
-  const submit = () => {
-    if (send.busy) return;
+  const submit = usePressOnce(() => {
     const found = validateComplaint(fields, people);
     setErrors(found);
     const colleague = chosenColleague(fields.against, people);
-    if (Object.keys(found).length === 0 && colleague) send.run(complaintBody(fields, colleague));
-  };
+    if (Object.keys(found).length > 0 || !colleague) return undefined;
+    return send(complaintBody(fields, colleague));
+  });
 
   if (!colleagues.data) {
     return (
@@ -105,14 +99,14 @@ export function ComplaintFormScreen() {
           label="Karyawan yang diadukan"
           value={fields.against}
           options={options}
-          onChange={set('against')}
+          onChange={setter('against')}
           placeholder="Pilih karyawan"
           error={errors.against}
         />
         <TextField
           label="Judul"
           value={fields.title}
-          onChangeText={set('title')}
+          onChangeText={setter('title')}
           placeholder="Ringkasan pengaduan"
           maxLength={TITLE_MAX}
           error={errors.title}
@@ -120,20 +114,25 @@ export function ComplaintFormScreen() {
         <DateField
           label="Tanggal kejadian"
           value={fields.date}
-          onChange={set('date')}
+          onChange={setter('date')}
           error={errors.date}
         />
         <TextField
           label="Uraian"
           value={fields.description}
-          onChangeText={set('description')}
+          onChangeText={setter('description')}
           placeholder="Ceritakan apa yang terjadi"
           multiline
           maxLength={DESCRIPTION_MAX}
           error={errors.description}
         />
       </Card>
-      <Button title="Kirim Pengaduan" icon="send" loading={send.busy} onPress={submit} />
+      <Button
+        title="Kirim Pengaduan"
+        icon="send"
+        loading={submit.busy}
+        onPress={() => submit.run()}
+      />
       <Text style={styles.note}>Pengaduan akan ditinjau oleh HR perusahaan secara rahasia.</Text>
     </Screen>
   );

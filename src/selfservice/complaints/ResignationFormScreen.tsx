@@ -1,15 +1,16 @@
 // Files the employee's resignation with its notice date, last working day and reason, after a
-// confirmation that names the day it takes effect.
+// confirmation that names the day it takes effect. The press is locked from the question to leaving
+// the screen; the button shows busy only while the request runs.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
-import { answerMessage } from '../../core/schema';
-import { usePressOnce } from '../../core/usePressOnce';
+import { useForm } from '../../core/useForm';
+import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { confirm } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -25,7 +26,6 @@ import {
   resignationBody,
   validateResignation,
   withNoticeDate,
-  type ResignationErrors,
   type ResignationFields,
 } from './resignationRules';
 
@@ -38,12 +38,11 @@ const SERVER_FIELDS = {
 export function ResignationFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
-  const [fields, setFields] = useState<ResignationFields>(() => ({
+  const { fields, errors, change, setter, setErrors } = useForm<ResignationFields>(() => ({
     notice: toISODate(new Date()),
     last: null,
     reason: '',
   }));
-  const [errors, setErrors] = useState<ResignationErrors>({});
   // A send can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -53,33 +52,36 @@ export function ResignationFormScreen() {
     };
   }, []);
 
-  const send = usePressOnce(async (form: ResignationFields) => {
-    const confirmed = await confirm({
+  // The checks and the question come first, under the press lock but without the spinner.
+  const ask = (form: ResignationFields) => {
+    const found = validateResignation(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return false;
+    return confirm({
       title: 'Kirim pengunduran diri?',
       message: confirmationMessage(form.last ?? ''),
       cancelText: 'Batal',
       confirmText: 'Kirim',
       destructive: true,
     });
-    if (!confirmed || !open.current) return;
-    try {
-      const answer = await api.post(paths.resignations, resignationBody(form));
-      toast('success', 'Pengajuan terkirim', answerMessage(answer));
-      if (!open.current) return;
-      navigation.goBack();
-    } catch (error) {
-      toast('error', 'Gagal mengirim pengajuan', errorMessage(error));
-      if (!open.current) return;
-      setErrors(pickFieldErrors(error, SERVER_FIELDS));
-    }
-  });
-
-  const submit = () => {
-    if (send.busy) return;
-    const found = validateResignation(fields);
-    setErrors(found);
-    if (Object.keys(found).length === 0) send.run(fields);
   };
+
+  const submit = usePressOnce(
+    async (form: ResignationFields) => {
+      try {
+        const answer = await api.post(paths.resignations, resignationBody(form));
+        toast('success', 'Pengajuan terkirim', answer.message);
+        if (!open.current) return undefined;
+        navigation.goBack();
+        return LEAVING;
+      } catch (error) {
+        toast('error', 'Gagal mengirim pengajuan', errorMessage(error));
+        if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
+        return undefined;
+      }
+    },
+    { ask },
+  );
 
   return (
     <Screen>
@@ -94,27 +96,32 @@ export function ResignationFormScreen() {
         <DateField
           label="Tanggal pemberitahuan"
           value={fields.notice}
-          onChange={(notice) => setFields((previous) => withNoticeDate(previous, notice))}
+          onChange={(notice) => change((previous) => withNoticeDate(previous, notice))}
           error={errors.notice}
         />
         <DateField
           label="Tanggal pengunduran diri (hari terakhir)"
           value={fields.last}
           minDate={fields.notice ?? undefined}
-          onChange={(last) => setFields((previous) => ({ ...previous, last }))}
+          onChange={setter('last')}
           error={errors.last}
         />
         <TextField
           label="Alasan"
           value={fields.reason}
-          onChangeText={(reason) => setFields((previous) => ({ ...previous, reason }))}
+          onChangeText={setter('reason')}
           placeholder="Alasan pengunduran diri"
           multiline
           maxLength={REASON_MAX}
           error={errors.reason}
         />
       </Card>
-      <Button title="Kirim Pengajuan" icon="send" loading={send.busy} onPress={submit} />
+      <Button
+        title="Kirim Pengajuan"
+        icon="send"
+        loading={submit.busy}
+        onPress={() => submit.run(fields)}
+      />
     </Screen>
   );
 }

@@ -196,6 +196,21 @@ describe('ResignationFormScreen', () => {
     expect(dateShown(LAST)).toBe(`${LAST}: ${formatDate(day(28))}`);
   });
 
+  it('shows busy only while the request runs, not while the question is open', async () => {
+    fakeServer({ 'POST /resignations': never });
+    let answer: (yes: boolean) => void = () => undefined;
+    confirmMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderInApp(ResignationFormScreen);
+    await pick(NOTICE, day(1));
+    await pick(LAST, day(28));
+    fireEvent.changeText(screen.getByLabelText('Alasan'), 'Pindah kota');
+    await press('Kirim Pengajuan');
+    const button = () => screen.getByRole('button', { name: /Kirim Pengajuan|Memuat/ });
+    expect(button()).not.toBeBusy();
+    await act(async () => answer(true));
+    expect(button()).toBeBusy();
+  });
+
   it('asks once and sends one resignation for two presses in one frame', async () => {
     const server = fakeServer({ 'POST /resignations': never });
     renderInApp(ResignationFormScreen);

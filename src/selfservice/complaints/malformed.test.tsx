@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
 import { confirm } from '../../platform/dialogs';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
@@ -192,7 +193,6 @@ async function sendResignation() {
 
 describe('odd answers to sending a resignation', () => {
   it.each([
-    ['a 201 answer that is not JSON', { status: 201, raw: 'Created' }],
     ['a message that is an object', { status: 201, body: { message: { text: 'x' }, data: 5 } }],
   ])('%s still counts as sent', async (_, reply) => {
     fakeServer({ 'POST /resignations': reply });
@@ -216,6 +216,16 @@ describe('odd answers to sending a resignation', () => {
     await sendResignation();
     expect(screen.getByText('Gagal mengirim pengajuan')).toBeTruthy();
     expect(screen.getByText('Permintaan tidak dapat diproses.')).toBeTruthy();
+    expect(screen.getByLabelText('Alasan').props.value).toBe('Pindah kota');
+  });
+
+  it('a 201 answer that is not JSON is a failed send that keeps the form', async () => {
+    fakeServer({ 'POST /resignations': { status: 201, raw: 'Created' } });
+    renderInApp(ResignationFormScreen);
+    await sendResignation();
+    expect(screen.getByText('Gagal mengirim pengajuan')).toBeTruthy();
+    expect(screen.getByText(UNREADABLE_SEND_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Pengajuan terkirim')).toBeNull();
     expect(screen.getByLabelText('Alasan').props.value).toBe('Pindah kota');
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { leaveTypes } from '../../../test/fixtures/leave';
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { alert } from '../../platform/dialogs';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
 
@@ -77,12 +78,16 @@ describe('LeaveFormScreen', () => {
     }
     expect(posts(server)).toEqual([]);
 
-    // Fixed fields lose their message at the next press, not while they are edited.
+    // A field loses its message as soon as it changes; a start date that carries the end along
+    // changes both. The others keep theirs.
     fireEvent.press(chip('Cuti Tahunan', 8));
-    expect(screen.getByText('Pilih jenis cuti.')).toBeTruthy();
-    await send();
     expect(screen.queryByText('Pilih jenis cuti.')).toBeNull();
+    pickDate('Mulai', '2026-06-19');
+    expect(screen.queryByText('Pilih tanggal mulai.')).toBeNull();
+    expect(screen.queryByText('Pilih tanggal selesai.')).toBeNull();
     expect(screen.getByText('Tuliskan alasan cuti.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'M');
+    expect(screen.queryByText('Tuliskan alasan cuti.')).toBeNull();
   });
 
   it('greys out a type without days left and does not let it be chosen', async () => {
@@ -214,6 +219,11 @@ describe('LeaveFormScreen', () => {
     expect(chip('Cuti Tahunan', 8)).toBeChecked();
     expect(screen.getByRole('button', { name: 'Mulai: 19 Jun 2026' })).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
+
+    // The server's message goes as soon as its field is edited; the other's stays.
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik lebaran');
+    expect(screen.queryByText('Alasan terlalu pendek.')).toBeNull();
+    expect(screen.getByText('Tanggal mulai sudah lewat.')).toBeTruthy();
   });
 
   it.each([
@@ -253,6 +263,37 @@ describe('LeaveFormScreen', () => {
       fireEvent.press(button);
     });
     expect(posts(server)).toHaveLength(1);
+  });
+
+  it('sends nothing more while the success dialog is open or the form goes back', async () => {
+    const server = await openForm({ status: 201, body: { data: {}, message: 'Terkirim.' } });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    let pressOk = () => undefined as void;
+    alertMock.mockImplementationOnce(() => new Promise<void>((resolve) => (pressOk = resolve)));
+    await send();
+    await send();
+    expect(posts(server)).toHaveLength(1);
+    await act(async () => pressOk());
+    expect(posts(server)).toHaveLength(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+  });
+
+  it('takes a 200 answer that is not the envelope for a failure, and keeps the form', async () => {
+    const server = await openForm({ raw: '<!doctype html><title>Masuk ke Wi-Fi</title>' });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    await send();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith('Gagal mengajukan cuti', UNREADABLE_SEND_MESSAGE);
+    expect(screen.getByLabelText('Alasan cuti').props.value).toBe('Mudik');
+    expect(chip('Cuti Tahunan', 8)).toBeChecked();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
+    // Usable again: the next press sends again.
+    await send();
+    expect(posts(server)).toHaveLength(2);
   });
 
   it('shows only the spinner while the types load, and the error state when that failed', async () => {

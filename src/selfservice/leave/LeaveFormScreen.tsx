@@ -1,8 +1,9 @@
 // The leave request form: a type with days left, the first and last day, and a reason. It checks
 // everything before sending, shows the server's field messages on their fields, and answers in
-// system dialogs; a request that fails keeps what was entered.
+// system dialogs; a request that fails keeps what was entered. One press files one request: the
+// button stays locked through the answer's dialog and, after a success, until the form is gone.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -10,7 +11,8 @@ import { pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { LOAD_ERROR, useApi } from '../../core/useApi';
-import { usePressOnce } from '../../core/usePressOnce';
+import { useForm } from '../../core/useForm';
+import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { alert } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -29,21 +31,19 @@ import {
   pickStart,
   sentDialog,
   toLeaveRequest,
-  type LeaveErrors,
   type LeaveFields,
 } from './leaveRules';
 import { LeaveSummary } from './LeaveSummary';
 import { ReasonField } from './ReasonField';
 import { TypeChip } from './TypeChip';
-import { LeaveTypeListSchema, type NewLeaveRequest } from './types';
+import { LeaveTypeListSchema } from './types';
 
 const EMPTY_FORM: LeaveFields = { typeId: null, start: null, end: null, reason: '' };
 
 export function LeaveFormScreen() {
   const navigation = useNavigation();
   const types = useApi(paths.leaveTypes, LeaveTypeListSchema);
-  const [fields, setFields] = useState<LeaveFields>(EMPTY_FORM);
-  const [errors, setErrors] = useState<LeaveErrors>({});
+  const { fields, errors, change, setErrors } = useForm<LeaveFields>(EMPTY_FORM);
   // The answer can outlast the screen; it must then neither touch the form nor navigate.
   const open = useRef(true);
   useEffect(() => {
@@ -58,32 +58,28 @@ export function LeaveFormScreen() {
   const count = dayCount(fields.start, fields.end);
   const chosen = findType(list, fields.typeId);
 
-  const change = (part: Partial<LeaveFields>) =>
-    setFields((previous) => ({ ...previous, ...part }));
-
-  const send = usePressOnce(async (request: NewLeaveRequest) => {
-    let answer: unknown;
-    try {
-      answer = await api.post(paths.leaves, request);
-    } catch (error) {
-      if (open.current) setErrors(pickFieldErrors(error, LEAVE_SERVER_FIELDS));
-      const dialog = failedDialog(error);
-      void alert(dialog.title, dialog.message);
-      return;
-    }
-    const dialog = sentDialog(answer);
-    void alert(dialog.title, dialog.message).then(() => {
-      if (open.current) navigation.goBack();
-    });
-  });
-
-  const submit = () => {
-    if (send.busy) return;
+  const submit = usePressOnce(() => {
     const found = checkLeave(fields, list);
     setErrors(found);
     const request = toLeaveRequest(fields);
-    if (Object.keys(found).length === 0 && request) send.run(request);
-  };
+    if (Object.keys(found).length > 0 || !request) return undefined;
+    return (async () => {
+      let answer: unknown;
+      try {
+        answer = await api.post(paths.leaves, request);
+      } catch (error) {
+        if (open.current) setErrors(pickFieldErrors(error, LEAVE_SERVER_FIELDS));
+        const dialog = failedDialog(error);
+        await alert(dialog.title, dialog.message);
+        return undefined;
+      }
+      const dialog = sentDialog(answer);
+      await alert(dialog.title, dialog.message);
+      if (!open.current) return undefined;
+      navigation.goBack();
+      return LEAVING;
+    })();
+  });
 
   if (!types.data) {
     return types.loading ? (
@@ -107,16 +103,14 @@ export function LeaveFormScreen() {
             />
           ))}
         </View>
-        {errors.type ? <Text style={styles.error}>{errors.type}</Text> : null}
+        {errors.typeId ? <Text style={styles.error}>{errors.typeId}</Text> : null}
         <View style={styles.dates}>
           <View style={styles.date}>
             <DateField
               label="Mulai"
               value={fields.start}
               minDate={today}
-              onChange={(start) =>
-                setFields((previous) => ({ ...previous, ...pickStart(previous, start) }))
-              }
+              onChange={(start) => change((previous) => pickStart(previous, start))}
               error={errors.start}
             />
           </View>
@@ -137,7 +131,12 @@ export function LeaveFormScreen() {
           error={errors.reason}
         />
       </Card>
-      <Button title="Kirim Pengajuan" icon="checkCircle" loading={send.busy} onPress={submit} />
+      <Button
+        title="Kirim Pengajuan"
+        icon="checkCircle"
+        loading={submit.busy}
+        onPress={() => submit.run()}
+      />
       <Text style={styles.note}>
         Pengajuan akan diperiksa dan disetujui oleh HR perusahaan Anda.
       </Text>

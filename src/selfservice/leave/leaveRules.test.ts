@@ -70,7 +70,7 @@ describe('checkLeave', () => {
       'nothing filled in: every message at once',
       { typeId: null, start: null, end: null, reason: '' },
       {
-        type: 'Pilih jenis cuti.',
+        typeId: 'Pilih jenis cuti.',
         start: 'Pilih tanggal mulai.',
         end: 'Pilih tanggal selesai.',
         reason: 'Tuliskan alasan cuti.',
@@ -87,13 +87,13 @@ describe('checkLeave', () => {
     [
       'five days of a type with three left',
       { typeId: 1, start: '2026-06-19', end: '2026-06-23' },
-      { type: 'Sisa cuti Cuti Tahunan hanya 3 hari.' },
+      { typeId: 'Sisa cuti Cuti Tahunan hanya 3 hari.' },
     ],
     ['exactly the days left', { typeId: 1, start: '2026-06-19', end: '2026-06-21' }, {}],
     [
       'the balance message beside the other messages',
       { typeId: 1, start: '2026-06-19', end: '2026-06-30', reason: '' },
-      { type: 'Sisa cuti Cuti Tahunan hanya 3 hari.', reason: 'Tuliskan alasan cuti.' },
+      { typeId: 'Sisa cuti Cuti Tahunan hanya 3 hari.', reason: 'Tuliskan alasan cuti.' },
     ],
     ['a chosen type no longer in the list', { typeId: 99, end: '2027-06-22' }, {}],
   ])('%s', (_, change, expected) => {

@@ -35,12 +35,12 @@ export type LeaveFields = {
   reason: string;
 };
 
-export type LeaveField = 'type' | 'start' | 'end' | 'reason';
+export type LeaveField = keyof LeaveFields;
 export type LeaveErrors = Partial<Record<LeaveField, string>>;
 
 /** The server's field names and the form fields their messages belong under. */
 export const LEAVE_SERVER_FIELDS = {
-  leave_type_id: 'type',
+  leave_type_id: 'typeId',
   start_date: 'start',
   end_date: 'end',
   reason: 'reason',
@@ -56,7 +56,7 @@ export const canChoose = (type: LeaveType) => type.remaining > 0;
 /** Every message of the form at once; an empty result means the request may be sent. */
 export function checkLeave(fields: LeaveFields, types: readonly LeaveType[]): LeaveErrors {
   const errors: LeaveErrors = {};
-  if (fields.typeId === null) errors.type = 'Pilih jenis cuti.';
+  if (fields.typeId === null) errors.typeId = 'Pilih jenis cuti.';
   if (!fields.start) errors.start = 'Pilih tanggal mulai.';
   if (!fields.end) errors.end = 'Pilih tanggal selesai.';
   else if (fields.start && dayCount(fields.start, fields.end) === 0) {
@@ -65,7 +65,7 @@ export function checkLeave(fields: LeaveFields, types: readonly LeaveType[]): Le
   if (fields.reason.trim() === '') errors.reason = 'Tuliskan alasan cuti.';
   const type = findType(types, fields.typeId);
   if (type && dayCount(fields.start, fields.end) > type.remaining) {
-    errors.type = `Sisa cuti ${type.title} hanya ${type.remaining} hari.`;
+    errors.typeId = `Sisa cuti ${type.title} hanya ${type.remaining} hari.`;
   }
   return errors;
 }

@@ -1,70 +1,73 @@
-// Answers a ticket with text and one optional file; after a sent reply the ticket reloads.
-import { useState } from 'react';
+// Answers a ticket with text and one optional file; after a sent reply the ticket reloads. A reply
+// that fails keeps its text and file for another try.
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { paths } from '../../core/paths';
-import { answerMessage } from '../../core/schema';
+import { useForm } from '../../core/useForm';
 import { usePressOnce } from '../../core/usePressOnce';
-import { appendFile, type PickedFile } from '../../platform/multipartFile';
+import { appendFile } from '../../platform/multipartFile';
 import { AttachmentPicker } from '../../ui/AttachmentPicker';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { TextField } from '../../ui/TextField';
 import { useToast } from '../../ui/Toast';
-import { validateReply, type ReplyErrors } from './ticketRules';
-
-const SERVER_FIELDS = { description: 'description', attachment: 'attachment' } as const;
+import { REPLY_SERVER_FIELDS, validateReply, type ReplyFields } from './ticketRules';
 
 type Props = { ticketId: number; onSent: () => void };
 
 export function ReplyComposer({ ticketId, onSent }: Props) {
   const toast = useToast();
-  const [text, setText] = useState('');
-  const [file, setFile] = useState<PickedFile | null>(null);
-  const [errors, setErrors] = useState<ReplyErrors>({});
+  const { fields, errors, change, setter, setErrors } = useForm<ReplyFields>({
+    text: '',
+    file: null,
+  });
 
-  const send = usePressOnce(async () => {
+  const send = async (sent: ReplyFields) => {
     try {
-      const sentText = text;
-      const sentFile = file;
       const body = new FormData();
-      body.append('description', sentText.trim());
-      if (sentFile) appendFile(body, 'attachment', sentFile);
+      body.append('description', sent.text.trim());
+      if (sent.file) appendFile(body, 'attachment', sent.file);
       const answer = await api.upload(paths.ticketReplies(ticketId), body);
       // The fields stay usable while a reply is sent: only what was sent is emptied, so text typed
       // or a file chosen meanwhile is kept for the next reply.
-      setText((current) => (current === sentText ? '' : current));
-      setFile((current) => (current === sentFile ? null : current));
-      toast('success', 'Balasan terkirim', answerMessage(answer));
+      change((current) => ({
+        text: current.text === sent.text ? '' : current.text,
+        file: current.file === sent.file ? null : current.file,
+      }));
+      toast('success', 'Balasan terkirim', answer.message);
       onSent();
     } catch (error) {
-      setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      setErrors(pickFieldErrors(error, REPLY_SERVER_FIELDS));
       toast('error', 'Gagal mengirim balasan', errorMessage(error));
     }
-  });
-
-  const submit = () => {
-    if (send.busy) return;
-    const found = validateReply(text);
-    setErrors(found);
-    if (Object.keys(found).length === 0) send.run();
   };
+
+  const submit = usePressOnce(() => {
+    const found = validateReply(fields.text);
+    setErrors(found);
+    return Object.keys(found).length === 0 ? send(fields) : undefined;
+  });
 
   return (
     <Card style={styles.card}>
       <TextField
         label="Tulis balasan"
-        value={text}
-        onChangeText={setText}
+        value={fields.text}
+        onChangeText={setter('text')}
         multiline
         maxLength={5000}
         placeholder="Balasan Anda"
-        error={errors.description}
+        error={errors.text}
       />
-      <AttachmentPicker value={file} onChange={setFile} error={errors.attachment} compact />
-      <Button title="Kirim Balasan" icon="send" loading={send.busy} onPress={submit} />
+      <AttachmentPicker value={fields.file} onChange={setter('file')} error={errors.file} compact />
+      <Button
+        title="Kirim Balasan"
+        icon="send"
+        loading={submit.busy}
+        onPress={() => submit.run()}
+      />
     </Card>
   );
 }

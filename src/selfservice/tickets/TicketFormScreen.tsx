@@ -1,5 +1,6 @@
 // Files a new help ticket: subject, priority, deadline, description and one optional file, sent as
-// a multipart form.
+// a multipart form. One press files one ticket: after a success the button stays locked until the
+// form is gone.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,9 +9,9 @@ import { api } from '../../core/api';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
-import { answerMessage } from '../../core/schema';
-import { usePressOnce } from '../../core/usePressOnce';
-import { appendFile, type PickedFile } from '../../platform/multipartFile';
+import { useForm } from '../../core/useForm';
+import { LEAVING, usePressOnce } from '../../core/usePressOnce';
+import { appendFile } from '../../platform/multipartFile';
 import { AttachmentPicker } from '../../ui/AttachmentPicker';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -22,27 +23,24 @@ import { Segmented } from '../../ui/Segmented';
 import { TextField } from '../../ui/TextField';
 import { useToast } from '../../ui/Toast';
 import { colors, font } from '../../ui/tokens';
-import { PRIORITY_OPTIONS, validateTicket, type TicketErrors } from './ticketRules';
-import type { TicketPriority } from './types';
-
-const SERVER_FIELDS = {
-  title: 'title',
-  priority: 'priority',
-  end_date: 'end_date',
-  description: 'description',
-  attachment: 'attachment',
-} as const;
+import {
+  PRIORITY_OPTIONS,
+  TICKET_SERVER_FIELDS,
+  validateTicket,
+  type TicketFields,
+} from './ticketRules';
 
 export function TicketFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
   const [today] = useState(() => toISODate(new Date()));
-  const [title, setTitle] = useState('');
-  const [priority, setPriority] = useState<TicketPriority>('medium');
-  const [endDate, setEndDate] = useState(today);
-  const [description, setDescription] = useState('');
-  const [file, setFile] = useState<PickedFile | null>(null);
-  const [errors, setErrors] = useState<TicketErrors>({});
+  const { fields, errors, setter, setErrors } = useForm<TicketFields>(() => ({
+    title: '',
+    priority: 'medium',
+    endDate: today,
+    description: '',
+    file: null,
+  }));
   // A send can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -52,65 +50,71 @@ export function TicketFormScreen() {
     };
   }, []);
 
-  const send = usePressOnce(async () => {
+  const send = async (form: TicketFields) => {
     try {
       const body = new FormData();
-      body.append('title', title.trim());
-      body.append('priority', priority);
-      body.append('end_date', endDate);
-      if (description.trim() !== '') body.append('description', description.trim());
-      if (file) appendFile(body, 'attachment', file);
+      body.append('title', form.title.trim());
+      body.append('priority', form.priority);
+      body.append('end_date', form.endDate);
+      if (form.description.trim() !== '') body.append('description', form.description.trim());
+      if (form.file) appendFile(body, 'attachment', form.file);
       const answer = await api.upload(paths.tickets, body);
-      toast('success', 'Tiket terkirim', answerMessage(answer));
-      if (open.current) navigation.goBack();
+      toast('success', 'Tiket terkirim', answer.message);
+      if (!open.current) return undefined;
+      navigation.goBack();
+      return LEAVING;
     } catch (error) {
       toast('error', 'Gagal membuat tiket', errorMessage(error));
-      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      if (open.current) setErrors(pickFieldErrors(error, TICKET_SERVER_FIELDS));
+      return undefined;
     }
-  });
-
-  const submit = () => {
-    if (send.busy) return;
-    const found = validateTicket({ title, description });
-    setErrors(found);
-    if (Object.keys(found).length === 0) send.run();
   };
+
+  const submit = usePressOnce(() => {
+    const found = validateTicket(fields);
+    setErrors(found);
+    return Object.keys(found).length === 0 ? send(fields) : undefined;
+  });
 
   return (
     <Screen>
       <Card style={styles.card}>
         <TextField
           label="Subjek"
-          value={title}
-          onChangeText={setTitle}
+          value={fields.title}
+          onChangeText={setter('title')}
           maxLength={191}
           placeholder="Contoh: Laptop tidak bisa menyala"
           error={errors.title}
         />
         <View style={kit.field}>
           <Text style={kit.fieldLabel}>Prioritas</Text>
-          <Segmented options={PRIORITY_OPTIONS} value={priority} onChange={setPriority} />
+          <Segmented
+            options={PRIORITY_OPTIONS}
+            value={fields.priority}
+            onChange={setter('priority')}
+          />
           {errors.priority ? <Text style={kit.errorText}>{errors.priority}</Text> : null}
         </View>
         <DateField
           label="Batas waktu"
-          value={endDate}
-          onChange={setEndDate}
+          value={fields.endDate}
+          onChange={setter('endDate')}
           minDate={today}
-          error={errors.end_date}
+          error={errors.endDate}
         />
         <TextField
           label="Deskripsi"
-          value={description}
-          onChangeText={setDescription}
+          value={fields.description}
+          onChangeText={setter('description')}
           multiline
           maxLength={5000}
           placeholder="Jelaskan kendala atau permintaan Anda"
           error={errors.description}
         />
-        <AttachmentPicker value={file} onChange={setFile} error={errors.attachment} />
+        <AttachmentPicker value={fields.file} onChange={setter('file')} error={errors.file} />
       </Card>
-      <Button title="Kirim Tiket" icon="send" loading={send.busy} onPress={submit} />
+      <Button title="Kirim Tiket" icon="send" loading={submit.busy} onPress={() => submit.run()} />
       <View style={styles.note}>
         <Icon name="info" size={16} color={colors.muted} />
         <Text style={styles.noteText}>

@@ -4,6 +4,7 @@ import '../../app/testing/settleNavigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
 import { detail, reply, summary } from './testing/fixtures';
 import { TicketDetailScreen } from './TicketDetailScreen';
@@ -123,7 +124,12 @@ describe('the ticket page', () => {
 
 describe('answers to a send', () => {
   it.each<[string, Reply, string[], string]>([
-    ['a 201 answer that is not JSON', { status: 201, raw: 'OK' }, ['Tiket terkirim'], 'Beranda'],
+    [
+      'a 201 answer that is not JSON',
+      { status: 201, raw: 'OK' },
+      ['Gagal membuat tiket', UNREADABLE_SEND_MESSAGE],
+      'TicketForm',
+    ],
     [
       'a success whose message is an object',
       { status: 201, body: { data: null, message: { x: 1 } } },
@@ -152,7 +158,7 @@ describe('answers to a send', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
   });
 
-  it('a reply answered with a 201 that is not JSON counts as sent', async () => {
+  it('a reply answered with a 201 that is not JSON fails and keeps the reply', async () => {
     fakeServer({
       'GET /tickets/7': ticket({}),
       'POST /tickets/7/replies': { status: 201, raw: '<html></html>' },
@@ -161,7 +167,8 @@ describe('answers to a send', () => {
     await act(async () => navigationRef.navigate('TicketDetail', { id: 7 }));
     fireEvent.changeText(screen.getByLabelText('Tulis balasan'), 'Masih gagal');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Balasan' })));
-    expect(screen.getByText('Balasan terkirim')).toBeTruthy();
-    expect(screen.getByLabelText('Tulis balasan').props.value).toBe('');
+    expect(screen.getByText('Gagal mengirim balasan')).toBeTruthy();
+    expect(screen.queryByText('Balasan terkirim')).toBeNull();
+    expect(screen.getByLabelText('Tulis balasan').props.value).toBe('Masih gagal');
   });
 });

@@ -67,12 +67,12 @@ describe('checks before sending', () => {
     ['   ', { title: 'Tuliskan subjek tiket.' }],
     [' Printer ', {}],
   ])('subject %p', (title, errors) => {
-    expect(validateTicket({ title, description: '' })).toEqual(errors);
+    expect(validateTicket({ title })).toEqual(errors);
   });
 
   it.each([
-    ['', { description: 'Tulis balasan terlebih dahulu.' }],
-    [' \n\t ', { description: 'Tulis balasan terlebih dahulu.' }],
+    ['', { text: 'Tulis balasan terlebih dahulu.' }],
+    [' \n\t ', { text: 'Tulis balasan terlebih dahulu.' }],
     ['Sudah bisa', {}],
   ])('reply %p', (text, errors) => {
     expect(validateReply(text)).toEqual(errors);

@@ -1,6 +1,7 @@
 // The ticket vocabulary and the small rules of the ticket screens: badges, counts, date lines,
 // the closed note and the checks before sending.
 import { formatDate } from '../../core/format';
+import type { PickedFile } from '../../platform/multipartFile';
 import type { BadgeTone } from '../../ui/Badge';
 
 import type { TicketPriority, TicketStatus, TicketSummary } from './types';
@@ -72,17 +73,37 @@ export function closedNote(status: string | null | undefined): string {
   return `Tiket berstatus ${label.toLowerCase()}. ${rule}`;
 }
 
-export type TicketFields = { title: string; description: string };
-export type TicketErrors = Partial<
-  Record<'title' | 'priority' | 'end_date' | 'description' | 'attachment', string>
->;
+/** What the new-ticket form holds; `file` is the one optional attachment. */
+export type TicketFields = {
+  title: string;
+  priority: TicketPriority;
+  endDate: string;
+  description: string;
+  file: PickedFile | null;
+};
+export type TicketErrors = Partial<Record<keyof TicketFields, string>>;
 
-export function validateTicket(fields: TicketFields): TicketErrors {
+/** The server's field names and the form fields their messages belong under. */
+export const TICKET_SERVER_FIELDS = {
+  title: 'title',
+  priority: 'priority',
+  end_date: 'endDate',
+  description: 'description',
+  attachment: 'file',
+} as const satisfies Record<string, keyof TicketFields>;
+
+export function validateTicket(fields: Pick<TicketFields, 'title'>): TicketErrors {
   return fields.title.trim() === '' ? { title: 'Tuliskan subjek tiket.' } : {};
 }
 
-export type ReplyErrors = Partial<Record<'description' | 'attachment', string>>;
+export type ReplyFields = { text: string; file: PickedFile | null };
+export type ReplyErrors = Partial<Record<keyof ReplyFields, string>>;
+
+export const REPLY_SERVER_FIELDS = {
+  description: 'text',
+  attachment: 'file',
+} as const satisfies Record<string, keyof ReplyFields>;
 
 export function validateReply(text: string): ReplyErrors {
-  return text.trim() === '' ? { description: 'Tulis balasan terlebih dahulu.' } : {};
+  return text.trim() === '' ? { text: 'Tulis balasan terlebih dahulu.' } : {};
 }

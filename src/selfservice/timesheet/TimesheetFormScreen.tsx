@@ -1,15 +1,15 @@
 // Records the hours worked on one day. One entry per date: an entry is never edited, it is deleted
 // on the list and made again.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
-import { answerMessage } from '../../core/schema';
-import { usePressOnce } from '../../core/usePressOnce';
+import { useForm } from '../../core/useForm';
+import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
@@ -24,7 +24,6 @@ import {
   newEntry,
   QUICK_HOURS,
   validateTimesheet,
-  type TimesheetErrors,
   type TimesheetFields,
 } from './timesheetRules';
 import type { NewTimesheetEntry } from './types';
@@ -36,12 +35,11 @@ const REMARK_MAX = 1000;
 export function TimesheetFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
-  const [fields, setFields] = useState<TimesheetFields>(() => ({
+  const { fields, errors, setter, setErrors } = useForm<TimesheetFields>(() => ({
     date: toISODate(new Date()),
     hours: '8',
     remark: '',
   }));
-  const [errors, setErrors] = useState<TimesheetErrors>({});
   // A save can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -51,27 +49,25 @@ export function TimesheetFormScreen() {
     };
   }, []);
 
-  const change = (key: keyof TimesheetFields) => (value: string) =>
-    setFields((previous) => ({ ...previous, [key]: value }));
-
-  const save = usePressOnce(async (entry: NewTimesheetEntry) => {
+  const save = async (entry: NewTimesheetEntry) => {
     try {
       const answer = await api.post(paths.timesheetCreate, entry);
-      toast('success', 'Timesheet tersimpan', answerMessage(answer));
-      if (!open.current) return;
+      toast('success', 'Timesheet tersimpan', answer.message);
+      if (!open.current) return undefined;
       navigation.goBack();
+      return LEAVING;
     } catch (error) {
       toast('error', 'Gagal menyimpan', errorMessage(error));
-      if (!open.current) return;
-      setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      return undefined;
     }
-  });
+  };
 
-  const submit = () => {
+  const submit = usePressOnce(() => {
     const found = validateTimesheet(fields);
     setErrors(found);
-    if (Object.keys(found).length === 0) save.run(newEntry(fields));
-  };
+    return Object.keys(found).length === 0 ? save(newEntry(fields)) : undefined;
+  });
 
   return (
     <Screen>
@@ -79,7 +75,7 @@ export function TimesheetFormScreen() {
         <DateField
           label="Tanggal"
           value={fields.date}
-          onChange={change('date')}
+          onChange={setter('date')}
           error={errors.date}
         />
         <View style={styles.hours}>
@@ -89,7 +85,7 @@ export function TimesheetFormScreen() {
             keyboardType="decimal-pad"
             placeholder="Contoh: 8"
             value={fields.hours}
-            onChangeText={change('hours')}
+            onChangeText={setter('hours')}
             error={errors.hours}
           />
           <View style={styles.chips} accessibilityRole="radiogroup">
@@ -98,7 +94,7 @@ export function TimesheetFormScreen() {
                 key={hours}
                 hours={hours}
                 selected={isQuickChoice(fields.hours, hours)}
-                onPress={() => change('hours')(String(hours))}
+                onPress={() => setter('hours')(String(hours))}
               />
             ))}
           </View>
@@ -109,11 +105,16 @@ export function TimesheetFormScreen() {
           multiline
           maxLength={REMARK_MAX}
           value={fields.remark}
-          onChangeText={change('remark')}
+          onChangeText={setter('remark')}
           error={errors.remark}
         />
       </Card>
-      <Button title="Simpan Timesheet" icon="checkCircle" loading={save.busy} onPress={submit} />
+      <Button
+        title="Simpan Timesheet"
+        icon="checkCircle"
+        loading={submit.busy}
+        onPress={() => submit.run()}
+      />
       <View style={styles.note}>
         <Icon name="info" size={16} color={colors.muted} />
         <Text style={styles.noteText}>

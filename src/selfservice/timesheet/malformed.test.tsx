@@ -92,16 +92,21 @@ describe('the month list reads odd answers', () => {
     expect(screen.queryByRole('button', { name: 'Tambah' })).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['not JSON', { raw: 'OK' }],
-    ['a message that is an object', { body: { data: null, message: { text: 'x' } } }],
-  ])('a delete answered with %s still reports the deletion', async (_, reply) => {
+  it.each<[string, Reply, string]>([
+    [
+      'a message that is an object',
+      { body: { data: null, message: { text: 'x' } } },
+      'Timesheet dihapus',
+    ],
+    ['not JSON', { raw: 'OK' }, 'Gagal menghapus'],
+    ['an empty body', { status: 204, raw: '' }, 'Gagal menghapus'],
+  ])('a delete answered with %s: %s', async (_, reply, title) => {
     jest.mocked(confirm).mockResolvedValue(true);
     await openList(monthWith({}), { 'DELETE /timesheets/1': reply });
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Hapus timesheet 2026-06-01' })),
     );
-    expect(screen.getByText('Timesheet dihapus')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
   });
 });
 
@@ -120,7 +125,6 @@ describe('the form reads odd answers', () => {
   }
 
   it.each<[string, Reply]>([
-    ['not JSON', { status: 201, raw: '<html>Created</html>' }],
     ['data null and a message of the wrong type', { body: { data: null, message: 42 } }],
   ])('a success answered with %s goes back with the toast', async (_, reply) => {
     await saveWith(reply);
@@ -138,6 +142,7 @@ describe('the form reads odd answers', () => {
     ['field errors of objects', { status: 422, body: { errors: { hours: [{ x: 1 }] } } }, null],
     ['a message that is an object', { status: 422, body: { message: { x: 1 } } }, null],
     ['a refusal that is not JSON', { status: 500, raw: '<html>Error</html>' }, null],
+    ['a success that is not JSON', { status: 201, raw: '<html>Created</html>' }, null],
   ])('a refusal with %s keeps the form with the error toast', async (_, reply, fieldError) => {
     await saveWith(reply);
     expect(screen.getByText('Gagal menyimpan')).toBeTruthy();
