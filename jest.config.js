@@ -1,6 +1,10 @@
 // Unit and component tests run on jest-expo; the development server's tests and the release
 // bundle's check run in plain Node.
 module.exports = {
+  // A test's first render loads and transforms the screen's modules; on a fresh machine (cold
+  // transform cache) with other work on its cores that alone has taken over 5 s, the default limit.
+  // The limit only bounds a test that hangs: a passing test ends as soon as its assertions hold.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

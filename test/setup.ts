@@ -10,9 +10,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Screens load on first use; on a cold transform cache (a fresh checkout) the first load of a
-// screen's modules can take longer than the library's default wait of one second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens load on first use; on a cold transform cache (a fresh checkout) on a busy machine the
+// first load of a screen's modules can take several seconds, far past the library's default wait of
+// one second. A query still returns as soon as what it waits for is there.
+configure({ asyncUtilTimeout: 15_000 });
 
 // The counting number animates on real frames, which land outside the test's act() on a busy
 // machine; screen tests see its final value at once. Its own tests use the real one.
