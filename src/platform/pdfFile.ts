@@ -1,0 +1,31 @@
+// Hands a finished document to the user as a PDF file. On the phone the system's print engine turns
+// the document's HTML into the file, which is renamed and offered in the share sheet (save to Files,
+// a chat app, e-mail); the web twin downloads the bytes instead.
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
+import { File, Paths } from 'expo-file-system';
+
+import { ShareUnavailableError, type PdfSource } from './pdfFileTypes';
+
+export { ShareUnavailableError, type PdfSource } from './pdfFileTypes';
+
+/** A4 in points, the page size the print engine lays the HTML out on. */
+const A4 = { width: 595, height: 842 };
+
+/** A name that stays inside the cache folder: no folder part, no leading dot. */
+const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+export async function sharePdf(fileName: string, source: PdfSource): Promise<void> {
+  if (!PLAIN_NAME.test(fileName)) throw new Error(`Nama file tidak sah: ${fileName}`);
+  if (!(await Sharing.isAvailableAsync())) throw new ShareUnavailableError();
+  const printed = await Print.printToFileAsync({ html: await source.html(), ...A4 });
+  const target = new File(Paths.cache, fileName);
+  // Every share makes the file again, so the one left by an earlier share is replaced.
+  if (target.exists) target.delete();
+  await new File(printed.uri).move(target);
+  await Sharing.shareAsync(target.uri, {
+    mimeType: 'application/pdf',
+    UTI: 'com.adobe.pdf',
+    dialogTitle: fileName,
+  });
+}
