@@ -17,6 +17,7 @@ const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 export async function sharePdf(fileName: string, source: PdfSource): Promise<void> {
   if (!PLAIN_NAME.test(fileName)) throw new Error(`Nama file tidak sah: ${fileName}`);
+  if (!source.html) throw new Error('The phone prints a PDF from HTML; none was given.');
   if (!(await Sharing.isAvailableAsync())) throw new ShareUnavailableError();
   const printed = await Print.printToFileAsync({ html: await source.html(), ...A4 });
   const target = new File(Paths.cache, fileName);

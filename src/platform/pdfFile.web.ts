@@ -7,6 +7,7 @@ export { ShareUnavailableError, type PdfSource } from './pdfFileTypes';
 const RELEASE_AFTER_MS = 60_000;
 
 export async function sharePdf(fileName: string, source: PdfSource): Promise<void> {
+  if (!source.bytes) throw new Error('The browser downloads a finished PDF; none was given.');
   const bytes = await source.bytes();
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
   const link = document.createElement('a');

@@ -261,7 +261,7 @@ describe('payslip file', () => {
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     const [fileName, source] = mockShare.mock.calls[0] as [string, PdfSource];
     expect(fileName).toBe('Slip-Gaji-2027-04.pdf');
-    const html = await source.html();
+    const html = (await source.html?.()) ?? '';
     for (const text of [
       'PT Korvana Nusantara',
       'Budi Santoso',

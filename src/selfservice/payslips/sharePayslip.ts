@@ -12,8 +12,12 @@ export async function sharePayslip(
   now: Date,
 ): Promise<void> {
   const doc = payslipDocument(slip, user, now);
-  await sharePdf(doc.fileName, {
-    html: async () => (await import('./payslipHtml')).payslipHtml(doc),
-    bytes: async () => (await import('./payslipPdf')).payslipPdf(doc),
-  });
+  // Each build loads only the form it makes the file from; the build drops the other branch, and
+  // with it the other module.
+  await sharePdf(
+    doc.fileName,
+    process.env.EXPO_OS === 'web'
+      ? { bytes: async () => (await import('./payslipPdf')).payslipPdf(doc) }
+      : { html: async () => (await import('./payslipHtml')).payslipHtml(doc) },
+  );
 }
