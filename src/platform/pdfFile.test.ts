@@ -2,15 +2,30 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { sharePdf, ShareUnavailableError } from './pdfFile';
+import { clearSharedFiles, sharePdf, ShareUnavailableError } from './pdfFile';
 
 /** The cache as a set of file addresses; moving a file changes which address exists. */
 const mockFiles = new Set<string>();
 jest.mock('expo-file-system', () => {
+  const join = (parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return [...mockFiles].some((uri) => uri.startsWith(`${this.uri}/`));
+    }
+    create() {}
+    delete() {
+      for (const uri of mockFiles) if (uri.startsWith(`${this.uri}/`)) mockFiles.delete(uri);
+    }
+  }
   class File {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+      this.uri = join(parts);
     }
     get exists() {
       return mockFiles.has(this.uri);
@@ -25,7 +40,7 @@ jest.mock('expo-file-system', () => {
       this.uri = to.uri;
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -46,16 +61,23 @@ beforeEach(() => {
 });
 
 it('prints the HTML on A4 and shares it under its own name, replacing an earlier copy', async () => {
-  mockFiles.add('file:///cache/Slip-Gaji-2027-05.pdf');
+  mockFiles.add('file:///cache/shared/Slip-Gaji-2027-05.pdf');
   await sharePdf('Slip-Gaji-2027-05.pdf', { html });
 
   expect(print).toHaveBeenCalledWith({ html: '<p>slip</p>', width: 595, height: 842 });
-  expect([...mockFiles]).toEqual(['file:///cache/Slip-Gaji-2027-05.pdf']);
-  expect(share).toHaveBeenCalledWith('file:///cache/Slip-Gaji-2027-05.pdf', {
+  expect([...mockFiles]).toEqual(['file:///cache/shared/Slip-Gaji-2027-05.pdf']);
+  expect(share).toHaveBeenCalledWith('file:///cache/shared/Slip-Gaji-2027-05.pdf', {
     mimeType: 'application/pdf',
     UTI: 'com.adobe.pdf',
     dialogTitle: 'Slip-Gaji-2027-05.pdf',
   });
+});
+
+it('deletes the shared files at sign-out and leaves the rest of the cache', async () => {
+  mockFiles.add('file:///cache/other.bin');
+  await sharePdf('Slip-Gaji-2027-05.pdf', { html });
+  clearSharedFiles();
+  expect([...mockFiles]).toEqual(['file:///cache/other.bin']);
 });
 
 it('says so when the device has no share sheet, before printing anything', async () => {

@@ -3,7 +3,7 @@
 // a chat app, e-mail); the web twin downloads the bytes instead.
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { ShareUnavailableError, type PdfSource } from './pdfFileTypes';
 
@@ -12,7 +12,10 @@ export { ShareUnavailableError, type PdfSource } from './pdfFileTypes';
 /** A4 in points, the page size the print engine lays the HTML out on. */
 const A4 = { width: 595, height: 842 };
 
-/** A name that stays inside the cache folder: no folder part, no leading dot. */
+/** Where shared files wait for the app they were passed to; emptied at sign-out. */
+const SHARED = ['shared'] as const;
+
+/** A name that stays inside the shared folder: no folder part, no leading dot. */
 const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 export async function sharePdf(fileName: string, source: PdfSource): Promise<void> {
@@ -20,7 +23,9 @@ export async function sharePdf(fileName: string, source: PdfSource): Promise<voi
   if (!source.html) throw new Error('The phone prints a PDF from HTML; none was given.');
   if (!(await Sharing.isAvailableAsync())) throw new ShareUnavailableError();
   const printed = await Print.printToFileAsync({ html: await source.html(), ...A4 });
-  const target = new File(Paths.cache, fileName);
+  const folder = new Directory(Paths.cache, ...SHARED);
+  folder.create({ intermediates: true, idempotent: true });
+  const target = new File(folder, fileName);
   // Every share makes the file again, so the one left by an earlier share is replaced.
   if (target.exists) target.delete();
   await new File(printed.uri).move(target);
@@ -29,4 +34,17 @@ export async function sharePdf(fileName: string, source: PdfSource): Promise<voi
     UTI: 'com.adobe.pdf',
     dialogTitle: fileName,
   });
+}
+
+/**
+ * Deletes every file handed over so far: a payslip is the signed-in user's, and the phone keeps
+ * nothing of theirs after sign-out. A failure leaves the files to the system's cache clean-up.
+ */
+export function clearSharedFiles(): void {
+  try {
+    const folder = new Directory(Paths.cache, ...SHARED);
+    if (folder.exists) folder.delete();
+  } catch {
+    // Nothing to report to anyone at sign-out.
+  }
 }

@@ -23,3 +23,6 @@ export async function sharePdf(fileName: string, source: PdfSource): Promise<voi
     setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
   }
 }
+
+/** The browser keeps the downloads in its own downloads, outside the app's reach. */
+export function clearSharedFiles(): void {}
