@@ -1,5 +1,6 @@
-// The benchmark's measurements in Chromium: cold starts under CPU throttling, React commits on an
-// idle screen, and the face pages' detection on a local and an emulated 10 Mbit/s link.
+// The benchmark's measurements in Chromium: cold starts under CPU throttling and over a slow link,
+// React commits on an idle screen, and the face pages' detection on a local and an emulated
+// 10 Mbit/s link.
 import {
   chromium,
   devices,
@@ -86,17 +87,32 @@ export async function signedInState(
 
 export type StartCase = { url: string; target: StartTarget; state?: StoredState };
 
+/** 750 kbit/s each way with 100 ms latency: a weak mobile signal, in the protocol's bytes per second. */
+export const SLOW_LINK = { latency: 100, downloadThroughput: 93_750, uploadThroughput: 93_750 };
+
+/**
+ * Times in ms since navigation start: the page's first paint (read on the slow link only), and the
+ * frame that paints the target.
+ */
+export type StartTimes = { firstPaintMs: number; shownMs: number };
+
 /**
  * One cold start: a fresh context (empty cache, the cache also switched off), the CPU slowed by
- * `rate`; the time from navigation start to the frame that paints the target.
+ * `rate`, optionally over the slow link.
  */
-export async function coldStart(browser: Browser, run: StartCase, rate: number): Promise<number> {
+async function startTimes(
+  browser: Browser,
+  run: StartCase,
+  rate: number,
+  slow: boolean,
+): Promise<StartTimes> {
   const context = await browser.newContext({ ...PHONE, storageState: run.state });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (slow) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: shownAtScript(run.target) });
     await page.goto(run.url, { waitUntil: 'commit' });
@@ -104,10 +120,30 @@ export async function coldStart(browser: Browser, run: StartCase, rate: number):
       timeout: 90_000,
       polling: 100,
     });
-    return await pageNumber(page, 'window.__benchShownAt');
+    const shownMs = await pageNumber(page, 'window.__benchShownAt');
+    if (!slow) return { firstPaintMs: Number.NaN, shownMs };
+    // A page that paints its target has painted; the entry may lag the frame by a moment.
+    await page.waitForFunction('performance.getEntriesByName("first-paint").length > 0', null, {
+      timeout: 10_000,
+    });
+    const firstPaintMs = await pageNumber(
+      page,
+      'performance.getEntriesByName("first-paint")[0].startTime',
+    );
+    return { firstPaintMs, shownMs };
   } finally {
     await context.close();
   }
+}
+
+/** A cold start on the local link: the time from navigation start to the frame with the target. */
+export async function coldStart(browser: Browser, run: StartCase, rate: number): Promise<number> {
+  return (await startTimes(browser, run, rate, false)).shownMs;
+}
+
+/** A cold start over the slow link at 1× CPU, to the first paint and to the target. */
+export function slowStart(browser: Browser, run: StartCase): Promise<StartTimes> {
+  return startTimes(browser, run, 1, true);
 }
 
 type Commit = { t: number; components: number; timer: boolean };

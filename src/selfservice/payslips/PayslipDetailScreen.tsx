@@ -1,12 +1,17 @@
 // The breakdown of one payslip: net pay, every earning and deduction, and the totals as the server
-// sent them.
+// sent them; and the same as a PDF file to keep or pass on.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GENERAL_ERROR } from '../../core/errors';
 import { formatMoney, formatMonth } from '../../core/format';
 import { paths } from '../../core/paths';
+import { useAuth } from '../../core/session';
 import { useApi } from '../../core/useApi';
+import { usePressOnce } from '../../core/usePressOnce';
+import { ShareUnavailableError } from '../../platform/pdfFile';
 import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorState } from '../../ui/ErrorState';
 import { GradientCard } from '../../ui/GradientCard';
@@ -14,9 +19,11 @@ import { InfoRow } from '../../ui/InfoRow';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
+import { useToast } from '../../ui/Toast';
 import { colors, font, space } from '../../ui/tokens';
 
 import { deductionText, paidTone } from './payRules';
+import { sharePayslip } from './sharePayslip';
 import { PayslipDetailSchema, type PayslipDetail } from './types';
 
 type DetailRoute = RouteProp<{ PayslipDetail: { id?: number | string } | undefined }>;
@@ -25,6 +32,18 @@ export function PayslipDetailScreen() {
   const id = useRoute<DetailRoute>().params?.id;
   const state = useApi(id === undefined ? null : paths.payslip(id), PayslipDetailSchema);
   const slip = state.data;
+  const { user } = useAuth();
+  const toast = useToast();
+  // The file is made from the payslip on screen and the signed-in user's record, both as sent.
+  const download = usePressOnce(async () => {
+    if (!slip) return;
+    try {
+      await sharePayslip(slip, user, new Date());
+    } catch (error) {
+      const message = error instanceof ShareUnavailableError ? error.message : GENERAL_ERROR;
+      toast('error', 'Gagal membuat PDF', message);
+    }
+  });
 
   if (!slip) {
     if (state.loading) {
@@ -72,6 +91,14 @@ export function PayslipDetailScreen() {
         )}
         <InfoRow label="Total potongan" value={deductionText(slip.total_deductions)} strong last />
       </Card>
+      <Button
+        title="Unduh PDF"
+        icon="download"
+        variant="secondary"
+        loading={download.busy}
+        onPress={download.run}
+        style={styles.download}
+      />
     </Screen>
   );
 }
@@ -99,4 +126,5 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   lines: { paddingVertical: space.xs },
+  download: { marginTop: space.xs },
 });

@@ -15,6 +15,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('../../core/session', () => ({ useAuth: () => ({ user: null }) }));
+
 const LONG = 'Sangat panjang '.repeat(700);
 const ERROR = 'Jawaban server tidak terbaca.';
 

@@ -5,6 +5,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeServer } from '../../app/testing/fakeServer';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
 
+import { sharePdf, ShareUnavailableError, type PdfSource } from '../../platform/pdfFile';
+
 import { PayslipDetailScreen } from './PayslipDetailScreen';
 import { PayslipListScreen } from './PayslipListScreen';
 import { SalaryScreen } from './SalaryScreen';
@@ -13,6 +15,25 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The file's employee details come from the signed-in user's record.
+const mockUser = {
+  name: 'Budi',
+  email: 'budi@korvana.test',
+  company: { name: 'PT Korvana Nusantara' },
+  employee: {
+    name: 'Budi Santoso',
+    code: 'KRV-0007',
+    designation: 'Staf Keuangan',
+    department: 'Keuangan',
+  },
+};
+jest.mock('../../core/session', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('../../platform/pdfFile', () => ({
+  ...jest.requireActual('../../platform/pdfFileTypes'),
+  sharePdf: jest.fn(),
+}));
+const mockShare = jest.mocked(sharePdf);
 
 const slips = [
   { id: 31, month: '2027-05', net: 9532500, paid: false },
@@ -216,5 +237,63 @@ describe('salary structure', () => {
     server.routes['GET /salary'] = { body: { data: salary } };
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('8.500.000 USD')).toBeTruthy();
+  });
+});
+
+describe('payslip file', () => {
+  beforeEach(() => mockShare.mockReset());
+
+  async function openDetail() {
+    fakeServer({ 'GET /payslips/30': { body: { data: detailWithout } } });
+    renderInApp(() => null, { stackScreens: { PayslipDetail: PayslipDetailScreen } });
+    await act(async () => navigationRef.navigate('PayslipDetail', { id: 30 }));
+    return screen.findByRole('button', { name: 'Unduh PDF' });
+  }
+
+  it('makes the file of the payslip on screen, busy until it is handed over, once per press', async () => {
+    let handOver: () => void = () => undefined;
+    mockShare.mockImplementation(() => new Promise<void>((resolve) => (handOver = resolve)));
+    const button = await openDetail();
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(mockShare).toHaveBeenCalledTimes(1);
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    const [fileName, source] = mockShare.mock.calls[0] as [string, PdfSource];
+    expect(fileName).toBe('Slip-Gaji-2027-04.pdf');
+    const html = (await source.html?.()) ?? '';
+    for (const text of [
+      'PT Korvana Nusantara',
+      'Budi Santoso',
+      'KRV-0007',
+      'Tunjangan transport',
+    ]) {
+      expect(html).toContain(text);
+    }
+    expect(html).toContain('Tidak ada potongan');
+
+    await act(async () => handOver());
+    expect(button.props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(screen.queryByText('Gagal membuat PDF')).toBeNull();
+  });
+
+  it.each([
+    [
+      'no share sheet on the device',
+      new ShareUnavailableError(),
+      'Berbagi file tidak tersedia di perangkat ini.',
+    ],
+    ['a failed print', new Error('print failed'), 'Terjadi kesalahan. Coba lagi.'],
+  ])('shows the error toast for %s and can be pressed again', async (_, error, message) => {
+    mockShare.mockRejectedValueOnce(error);
+    const button = await openDetail();
+    fireEvent.press(button);
+    expect(await screen.findByText('Gagal membuat PDF')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(button.props.accessibilityState).toMatchObject({ busy: false });
+    mockShare.mockResolvedValueOnce();
+    fireEvent.press(button);
+    expect(mockShare).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
   });
 });
