@@ -1,7 +1,13 @@
-// Shared jest setup: safe-area metrics so providers render, and fresh platform fakes per test.
+// Shared jest setup: safe-area metrics so providers render, and fresh platform fakes and an empty
+// data cache per test.
 import { configure } from '@testing-library/react-native';
 
+import { appQueryClient } from '../src/core/queryClient';
+import { closeUserCache } from '../src/core/queryCache';
+
+import { sqliteFake } from './fakes/expoSqlite';
 import { locationFake } from './fakes/location';
+import { netInfoFake } from './fakes/netinfo';
 import { secureStoreFake } from './fakes/secureStore';
 
 // The package's jest mock keeps its exports on `default`.
@@ -26,6 +32,12 @@ jest.mock('../src/ui/AnimatedNumber', () => {
 });
 
 beforeEach(() => {
+  // The data cache is one for the app's run; every test starts with it empty and closed.
+  closeUserCache();
+  appQueryClient.clear();
   secureStoreFake.reset();
+  sqliteFake.reset();
+  netInfoFake.reset();
   locationFake.reset();
+  globalThis.localStorage?.clear();
 });

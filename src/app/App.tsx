@@ -1,16 +1,20 @@
-// The app's root view: the provider chain around the navigation. The session sits outside the error
-// view so it survives a reload; toasts and navigation sit inside it and are rebuilt by it.
+// The app's root view: the provider chain around the navigation. The session and the user's data
+// cache sit outside the error view so they survive a reload; toasts and navigation sit inside it
+// and are rebuilt by it.
 import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiCacheProvider } from '../core/ApiCacheProvider';
 import { AuthProvider } from '../core/session';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
 import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
+import { Splash } from './Splash';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
 // EXPO_PUBLIC_GALLERY=1 (the web builds of the demo and the browser tests). Both values are fixed
@@ -36,13 +40,17 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <AppErrorBoundary>
-          <ToastProvider>
-            <NavigationContainer theme={navigationTheme}>
-              <RootNavigator />
-            </NavigationContainer>
-          </ToastProvider>
-        </AppErrorBoundary>
+        <ApiCacheProvider fallback={<Splash />}>
+          <AppErrorBoundary>
+            <ToastProvider>
+              <OfflineNotice>
+                <NavigationContainer theme={navigationTheme}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </OfflineNotice>
+            </ToastProvider>
+          </AppErrorBoundary>
+        </ApiCacheProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

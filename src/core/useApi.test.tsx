@@ -154,10 +154,14 @@ describe('useApi', () => {
     await answer('/a', { data: ['satu'] });
     act(() => latestState().reload());
     expect(latestState().refreshing).toBe(false);
+    // A pull while a quiet reload runs joins it: one request, and the flag ends with its answer.
     act(() => latestState().refresh());
     expect(latestState().refreshing).toBe(true);
+    expect(pending).toHaveLength(1);
     await answer('/a', { data: ['dua'] });
-    expect(latestState().refreshing).toBe(false);
+    expect(latestState()).toMatchObject({ refreshing: false, data: ['dua'] });
+    act(() => latestState().refresh());
+    expect(latestState().refreshing).toBe(true);
     await answer('/a', { error: new ApiError('Gagal.', 500) });
     expect(latestState()).toMatchObject({ refreshing: false, data: ['dua'], error: 'Gagal.' });
   });
