@@ -22,13 +22,13 @@ export function ApiCacheProvider({ children, fallback }: Props) {
   // The owner whose cache the screens may use; it stays while signed in, so that an owner that
   // changes under a running session (a stored record without an id) never hides the screens.
   const [ready, setReady] = useState<string | null>(null);
+  if (!owner && ready !== null) setReady(null);
 
   useEffect(() => followDevice(), []);
 
   useEffect(() => {
     if (!owner) {
       closeUserCache();
-      setReady(null);
       return undefined;
     }
     let active = true;

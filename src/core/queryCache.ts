@@ -195,9 +195,7 @@ export async function openUserCache(owner: string): Promise<void> {
   const own = storePersister(owner);
   persister = own;
   const options = { queryClient: appQueryClient, persister: own, buster: CACHE_SCHEMA_VERSION };
-  await persistQueryClientRestore({ ...options, maxAge: CACHE_MAX_AGE_MS }).catch(
-    () => undefined,
-  );
+  await persistQueryClientRestore({ ...options, maxAge: CACHE_MAX_AGE_MS }).catch(() => undefined);
   if (openOwner !== owner || persister !== own) return;
   stopPersisting = persistQueryClientSubscribe({
     ...options,

@@ -11,9 +11,12 @@ import { watchConnection } from '../platform/connectivity';
 /** Kept data older than this is never shown. */
 export const CACHE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 
-// Cache changes reach the screens in the same turn as the answer that caused them (a microtask, not a
-// timer): a screen never draws one frame of stale state, and fake-timer tests see answers at once.
-notifyManager.setScheduler((callback) => queueMicrotask(callback));
+// Cache changes reach the screens in the same turn as the answer that caused them (a resolved
+// promise, not a timer): a screen never draws one frame of stale state, and tests on fake timers
+// (which take over setTimeout and queueMicrotask) see answers at once.
+notifyManager.setScheduler((callback) => {
+  void Promise.resolve().then(callback);
+});
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({

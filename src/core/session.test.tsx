@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AFTER_FIRST_UNLOCK, secureStoreFake } from '../../test/fakes/secureStore';
+import { STORE_KEY_ITEM } from '../platform/encryptedStore';
 import { api, setAuthToken } from './api';
 import { AuthProvider, CONSENT_KEY, TOKEN_KEY, USER_KEY, useAuth } from './session';
 
@@ -78,6 +79,8 @@ const allKeysDeleted = [
   { op: 'delete', key: TOKEN_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: USER_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: CONSENT_KEY, options: undefined },
+  // The encrypted store of kept data and drafts goes with its key.
+  { op: 'delete', key: STORE_KEY_ITEM, options: SESSION_OPTIONS },
 ];
 
 describe('start', () => {
@@ -285,7 +288,12 @@ describe('signOut', () => {
       await waitFor(() => expect(first.result.current.status).toBe('signedIn'));
       await act(() => first.result.current.signOut());
       expect(first.result.current).toMatchObject({ status: 'signedOut', user: null });
-      expect(deletions().map((entry) => entry.key)).toEqual([TOKEN_KEY, USER_KEY, CONSENT_KEY]);
+      expect(deletions().map((entry) => entry.key)).toEqual([
+        TOKEN_KEY,
+        USER_KEY,
+        CONSENT_KEY,
+        STORE_KEY_ITEM,
+      ]);
       for (const key of [TOKEN_KEY, USER_KEY, CONSENT_KEY].filter((k) => k !== failing)) {
         expect(secureStoreFake.items.has(key)).toBe(false);
       }

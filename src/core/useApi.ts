@@ -75,9 +75,16 @@ export function useApi<S extends AnySchema>(
     };
   }, []);
 
+  const queryKey = apiQueryKey(owner, path ?? '');
+  // A load that was already running when this screen opened belongs to an earlier opening (maybe
+  // of a screen since closed): this one asks afresh rather than wait on it.
+  const [inheritedLoad] = useState(
+    () => !!path && appQueryClient.getQueryState(queryKey)?.fetchStatus === 'fetching',
+  );
+  const firstLoad = useRef(true);
   const query = useQuery(
     {
-      queryKey: apiQueryKey(owner, path ?? ''),
+      queryKey,
       // The cache keeps the answer's `data` as the server sent it, once it has passed the schema;
       // each reader reads it with its own schema below.
       queryFn: async () => {
@@ -119,12 +126,19 @@ export function useApi<S extends AnySchema>(
     (mode: LoadMode) => {
       if (!path) return;
       if (mode === 'refresh') setRefreshing(true);
-      // A load already running for this path is joined, not restarted.
-      void refetch({ cancelRefetch: false }).finally(() => {
+      const restart = firstLoad.current && inheritedLoad;
+      firstLoad.current = false;
+      // Otherwise a load already running for this path is joined, not started twice.
+      const started = restart
+        ? appQueryClient
+            .cancelQueries({ queryKey: apiQueryKey(owner, path), exact: true })
+            .then(() => refetch())
+        : refetch({ cancelRefetch: false });
+      void started.finally(() => {
         if (mode === 'refresh' && open.current) setRefreshing(false);
       });
     },
-    [path, refetch],
+    [path, owner, refetch, inheritedLoad],
   );
 
   useFocusEffect(

@@ -4,7 +4,11 @@
 import { uuid } from 'expo-modules-core';
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { getItem as getSecureItem, setItem as setSecureItem } from './secureStore';
+import {
+  deleteItem as deleteSecureItem,
+  getItem as getSecureItem,
+  setItem as setSecureItem,
+} from './secureStore';
 
 const DATABASE = 'korvana_hris.store.db';
 /** The database key, as 64 hex digits. */
@@ -104,9 +108,18 @@ export function deleteItem(key: string): Promise<void> {
   });
 }
 
-/** Deletes every item (sign-out). */
+/**
+ * Deletes every item (sign-out): the database file and its key go, so even pages SQLite has freed
+ * but not yet overwritten can never be read again. The next use makes a new key.
+ */
 export function deleteAll(): Promise<void> {
-  return run(async (db) => {
-    await db.runAsync('DELETE FROM items;');
+  const next = queue.then(async () => {
+    const db = opened ? await opened.catch(() => null) : null;
+    opened = null;
+    await db?.closeAsync().catch(() => undefined);
+    await deleteDatabaseAsync(DATABASE).catch(() => undefined);
+    await deleteSecureItem(STORE_KEY_ITEM, KEY_OPTIONS);
   });
+  queue = next.catch(() => undefined);
+  return next;
 }
