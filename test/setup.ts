@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 import { appQueryClient } from '../src/core/queryClient';
 import { closeUserCache } from '../src/core/queryCache';
+import { deleteAll as wipeEncryptedStore } from '../src/platform/encryptedStore';
 
 import { sqliteFake } from './fakes/expoSqlite';
 import { locationFake } from './fakes/location';
@@ -31,10 +32,12 @@ jest.mock('../src/ui/AnimatedNumber', () => {
   };
 });
 
-beforeEach(() => {
-  // The data cache is one for the app's run; every test starts with it empty and closed.
+beforeEach(async () => {
+  // The data cache and the encrypted store are one for the app's run; every test starts with both
+  // empty and closed.
   closeUserCache();
   appQueryClient.clear();
+  await wipeEncryptedStore().catch(() => undefined);
   secureStoreFake.reset();
   sqliteFake.reset();
   netInfoFake.reset();

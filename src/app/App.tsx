@@ -2,7 +2,7 @@
 // cache sit outside the error view so they survive a reload; toasts and navigation sit inside it
 // and are rebuilt by it.
 import { NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
+import { preloadScreens } from './lazyScreen';
 import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 import { Splash } from './Splash';
@@ -36,6 +37,7 @@ function wantsGallery(): boolean {
 
 // The entry file registers this as the root view, by default import.
 export default function App() {
+  useEffect(() => preloadScreens(), []);
   if (Gallery && wantsGallery()) return <Gallery />;
   return (
     <SafeAreaProvider>
