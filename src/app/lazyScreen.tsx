@@ -3,10 +3,11 @@
 // files in the background while idle, so a screen opened later (offline, on a train) does not need
 // the network for its code. A file that does not come within the client's time-out is a failure,
 // never an endless spinner.
-import { lazy, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '../core/config';
+import { Loading as Spinner } from '../ui/Loading';
 
 /** The error of a screen file that did not arrive in time. */
 export class ScreenLoadTimeout extends Error {
@@ -34,35 +35,50 @@ function withinLimit<T>(loading: Promise<T>, limitMs: number): Promise<T> {
 
 /** Every lazy screen's loader, for the background preload. */
 const preloaders: (() => Promise<unknown>)[] = [];
+/** Set while a preload waits at the end of the list for screens that register later. */
+let wakePreload: (() => void) | null = null;
+
+type LoadState = { Screen: ComponentType | null; failure: { error: unknown } | null };
 
 /**
- * A screen component loaded by `load` when it first renders (inside the screen's Suspense and
- * error view). A failed load is not kept: the error view's "Muat ulang" loads it again.
+ * A screen component loaded by `load` when it first shows (a spinner meanwhile). A load that fails
+ * or does not finish within the client's time-out goes to the screen's error view; its "Muat
+ * ulang" shows the screen afresh, which loads it again.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
   let ready: ComponentType | null = null;
   const fetchScreen = () =>
-    withinLimit(load(), REQUEST_TIMEOUT_MS).then((module) => {
-      ready = pick(module);
-      return ready;
-    });
-  const make = () =>
-    lazy(() =>
-      fetchScreen().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          Loaded = make();
-          throw error;
-        },
-      ),
-    );
-  let Loaded = make();
-  preloaders.push(() => (ready ? Promise.resolve(ready) : fetchScreen()));
+    ready
+      ? Promise.resolve(ready)
+      : withinLimit(load(), REQUEST_TIMEOUT_MS).then((module) => {
+          ready = pick(module);
+          return ready;
+        });
+  preloaders.push(fetchScreen);
+  if (wakePreload) {
+    const wake = wakePreload;
+    wakePreload = null;
+    wake();
+  }
   function LazyScreen() {
-    // Chosen once per showing: a screen already loaded (preloaded) draws at once, without the
-    // spinner's frame, and never switches component under a mounted screen.
-    const [Screen] = useState<ComponentType>(() => ready ?? Loaded);
-    return <Screen />;
+    // A screen already loaded (preloaded) draws at once, without the spinner's frame.
+    const [state, setState] = useState<LoadState>(() => ({ Screen: ready, failure: null }));
+    useEffect(() => {
+      if (state.Screen || state.failure) return undefined;
+      let open = true;
+      fetchScreen().then(
+        (Screen) => open && setState({ Screen, failure: null }),
+        (error: unknown) => open && setState({ Screen: null, failure: { error } }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [state]);
+    // Thrown from state, the failure stays the same through React's own retry of the render and
+    // reaches the error view; only a new showing of the screen loads again.
+    if (state.failure) throw state.failure.error;
+    if (!state.Screen) return <Spinner />;
+    return <state.Screen />;
   }
   return LazyScreen;
 }
@@ -85,15 +101,21 @@ export function preloadScreens(): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let handle: number | null = null;
-  const queue = [...preloaders];
-  const whenIdle = (next: () => void) => {
-    if (idle.requestIdleCallback) handle = idle.requestIdleCallback(next, { timeout: 5000 });
-    else timer = setTimeout(next, 50);
+  // Read as it goes: tables of screens register theirs when first used, after the app started.
+  let next = 0;
+  const whenIdle = (run: () => void) => {
+    if (idle.requestIdleCallback) handle = idle.requestIdleCallback(run, { timeout: 5000 });
+    else timer = setTimeout(run, 50);
   };
   const step = () => {
     handle = null;
-    const loader = queue.shift();
-    if (stopped || !loader) return;
+    if (stopped) return;
+    const loader = preloaders[next];
+    if (!loader) {
+      wakePreload = () => whenIdle(step);
+      return;
+    }
+    next += 1;
     loader()
       .catch(() => undefined)
       .then(() => {
@@ -103,6 +125,7 @@ export function preloadScreens(): () => void {
   timer = setTimeout(() => whenIdle(step), PRELOAD_DELAY_MS);
   return () => {
     stopped = true;
+    wakePreload = null;
     if (timer) clearTimeout(timer);
     if (handle !== null) idle.cancelIdleCallback?.(handle);
   };
