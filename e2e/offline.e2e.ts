@@ -185,6 +185,7 @@ test('after a restart without signal every screen seen shows its kept data and i
   await expect(seen(page, 'Hari hadir')).toBeVisible();
   await expectLine(page);
   await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('history-offline.png') });
 
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await page.getByRole('button', { name: 'Slip gaji', exact: true }).click();
@@ -214,7 +215,7 @@ test('after a restart without signal every screen seen shows its kept data and i
 test('offline, a screen never opened shows its error view with a retry', async ({
   page,
   context,
-}) => {
+}, testInfo) => {
   const files = await installApp(page);
   await signIn(page, await freshAccount(TEMPLATES.budi));
   await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
@@ -228,6 +229,7 @@ test('offline, a screen never opened shows its error view with a retry', async (
   await expect(
     page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }),
   ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('never-loaded-offline.png') });
 
   // Its code is not on the phone either: the screen's error view with "Muat ulang", at once.
   await restartOffline(context, page, files, (path) => path.includes('/TrainingScreen-'));
@@ -238,6 +240,7 @@ test('offline, a screen never opened shows its error view with a retry', async (
     page.getByRole('button', { name: 'Muat ulang' }).filter({ visible: true }),
   ).toBeVisible();
   expect(Date.now() - started).toBeLessThan(20_000);
+  await page.screenshot({ path: testInfo.outputPath('screen-file-missing.png') });
 });
 
 test('signing out offline leaves no payslip in the page, and the next account sees nothing of it', async ({
