@@ -7,61 +7,24 @@ import { signIn, submitLogin } from './support/signIn';
 
 const API = '/api/mobile/v1/';
 
-type Kept = { status: number; contentType: string; body: Buffer };
-
 /**
- * The app as installed on a phone: every file of the web build the browser has fetched is kept, so
- * that a restart without a connection still has the app's code. The server's interface is never
- * kept: offline, every call to it fails as it would on a phone.
+ * Restarts the app without a connection. The app's own files are on the phone, so they still come
+ * (from the development server, past the browser's offline state), except those `blocked` names;
+ * every call to the server's interface fails as it does on a phone without signal.
  */
-async function installApp(page: Page) {
-  const files = new Map<string, Kept>();
-  page.on('response', async (response) => {
-    const url = new URL(response.url());
-    if (url.pathname.startsWith(API) || response.request().method() !== 'GET') return;
-    if (response.status() !== 200) return;
-    const body = await response.body().catch(() => null);
-    if (!body) return;
-    const contentType = response.headers()['content-type'] ?? 'application/octet-stream';
-    files.set(url.pathname, { status: 200, contentType, body });
-  });
-  return files;
-}
-
-/** Waits until the web build's files have all been fetched (the idle preload has ended). */
-async function preloaded(files: Map<string, Kept>) {
-  let last = -1;
-  await expect
-    .poll(
-      () => {
-        const count = [...files.keys()].filter((path) => path.endsWith('.js')).length;
-        const settled = count === last && count > 20;
-        console.log('files', count);
-        last = count;
-        return settled;
-      },
-      { intervals: [1500], timeout: 40_000 },
-    )
-    .toBe(true);
-}
-
-/** Restarts the app without a connection; `blocked` names files that are not on the phone. */
 async function restartOffline(
   context: BrowserContext,
   page: Page,
-  files: Map<string, Kept>,
   blocked: (path: string) => boolean = () => false,
 ) {
   await context.setOffline(true);
   await page.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    const path = url.pathname.startsWith('/_expo/') ? url.pathname : '/';
-    const kept = files.get(path);
-    if (url.pathname.startsWith(API) || !kept || blocked(path)) {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith(API) || blocked(pathname)) {
       await route.abort('internetdisconnected');
       return;
     }
-    await route.fulfill({ status: kept.status, contentType: kept.contentType, body: kept.body });
+    await route.fulfill({ response: await route.fetch() });
   });
   await page.reload();
 }
@@ -163,13 +126,11 @@ test('after a restart without signal every screen seen shows its kept data and i
   page,
   context,
 }, testInfo) => {
-  const files = await installApp(page);
   await signIn(page, await freshAccount(TEMPLATES.budi));
   const payslip = await visitScreens(page);
   await keptEverything(page);
-  await preloaded(files);
 
-  await restartOffline(context, page, files);
+  await restartOffline(context, page);
   await expect(page.getByText('Tidak ada koneksi internet')).toBeVisible();
   await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
   await expectLine(page);
@@ -216,13 +177,14 @@ test('offline, a screen never opened shows its error view with a retry', async (
   page,
   context,
 }, testInfo) => {
-  const files = await installApp(page);
+  // Online, the screens' files come in the background, unasked.
+  const preloaded = page.waitForRequest(/\/TrainingScreen-[0-9a-f]+\.js$/);
   await signIn(page, await freshAccount(TEMPLATES.budi));
   await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
-  await preloaded(files);
+  await preloaded;
 
   // Its data was never loaded: the data's error view with "Coba lagi".
-  await restartOffline(context, page, files);
+  await restartOffline(context, page);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Aset Saya' }).click();
   await expect(seen(page, 'Gagal memuat data')).toBeVisible();
@@ -232,7 +194,7 @@ test('offline, a screen never opened shows its error view with a retry', async (
   await page.screenshot({ path: testInfo.outputPath('never-loaded-offline.png') });
 
   // Its code is not on the phone either: the screen's error view with "Muat ulang", at once.
-  await restartOffline(context, page, files, (path) => path.includes('/TrainingScreen-'));
+  await restartOffline(context, page, (path) => path.includes('/TrainingScreen-'));
   await page.getByRole('tab', { name: 'Menu' }).click();
   const started = Date.now();
   await page.getByRole('button', { name: 'Pelatihan' }).click();
@@ -247,13 +209,12 @@ test('signing out offline leaves no payslip in the page, and the next account se
   page,
   context,
 }) => {
-  const files = await installApp(page);
   await signIn(page, await freshAccount(TEMPLATES.budi));
   const payslip = await visitScreens(page);
   await keptEverything(page);
   expect(await storedText(page)).toContain(payslip.digits);
 
-  await restartOffline(context, page, files);
+  await restartOffline(context, page);
   await page.getByLabel('Buka profil').first().click();
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Keluar' }).click();
@@ -267,7 +228,7 @@ test('signing out offline leaves no payslip in the page, and the next account se
   const rina = await freshAccount(TEMPLATES.rina);
   await submitLogin(page, rina.email, rina.password);
   await expect(page.getByLabel('Buka profil').first()).toBeVisible();
-  await restartOffline(context, page, files);
+  await restartOffline(context, page);
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await page.getByRole('button', { name: 'Slip gaji', exact: true }).click();
   await expect(seen(page, 'Gagal memuat data')).toBeVisible();
