@@ -3,6 +3,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { freshAccount, TEMPLATES } from './support/accounts';
+import { auditScreen } from './support/audit';
 import { signIn, submitLogin } from './support/signIn';
 
 const API = '/api/mobile/v1/';
@@ -136,6 +137,7 @@ test('after a restart without signal every screen seen shows its kept data and i
   await expectLine(page);
   await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home-offline.png') });
+  await auditScreen(page, 'home without signal');
 
   await page.getByRole('tab', { name: 'Cuti' }).click();
   await expect(seen(page, 'Sisa cuti tahun ini')).toBeVisible();
