@@ -68,6 +68,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
+    // Kept data and drafts live in an SQLCipher database (its key in the secure store).
+    ['expo-sqlite', { useSQLCipher: true }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: NAVY },

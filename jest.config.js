@@ -14,6 +14,8 @@ module.exports = {
       moduleNameMapper: {
         '^expo-secure-store$': '<rootDir>/test/fakes/secureStore.ts',
         '^expo-location$': '<rootDir>/test/fakes/location.ts',
+        '^expo-sqlite$': '<rootDir>/test/fakes/expoSqlite.ts',
+        '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
       },
     },
     {

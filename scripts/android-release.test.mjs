@@ -85,6 +85,11 @@ describe('the Android release build', () => {
     assert.match(read('main', 'AndroidManifest.xml'), /android:allowBackup="false"/);
   });
 
+  it('builds the kept-data database with SQLCipher', () => {
+    const gradle = readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8');
+    assert.match(gradle, /^expo\.sqlite\.useSQLCipher=true$/m);
+  });
+
   it('carries the brand icon, adaptive icon and splash in the brand colours', () => {
     const colours = read('main', 'res', 'values', 'colors.xml');
     assert.match(colours, /<color name="iconBackground">#1e3a8a<\/color>/);

@@ -1,7 +1,14 @@
-// Shared jest setup: safe-area metrics so providers render, and fresh platform fakes per test.
+// Shared jest setup: safe-area metrics so providers render, and fresh platform fakes and an empty
+// data cache per test.
 import { configure } from '@testing-library/react-native';
 
+import { appQueryClient } from '../src/core/queryClient';
+import { closeUserCache } from '../src/core/queryCache';
+import { deleteAll as wipeEncryptedStore } from '../src/platform/encryptedStore';
+
+import { sqliteFake } from './fakes/expoSqlite';
 import { locationFake } from './fakes/location';
+import { netInfoFake } from './fakes/netinfo';
 import { secureStoreFake } from './fakes/secureStore';
 
 // The package's jest mock keeps its exports on `default`.
@@ -26,7 +33,15 @@ jest.mock('../src/ui/AnimatedNumber', () => {
   };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The data cache and the encrypted store are one for the app's run; every test starts with both
+  // empty and closed.
+  closeUserCache();
+  appQueryClient.clear();
+  await wipeEncryptedStore().catch(() => undefined);
   secureStoreFake.reset();
+  sqliteFake.reset();
+  netInfoFake.reset();
   locationFake.reset();
+  globalThis.localStorage?.clear();
 });

@@ -1,15 +1,20 @@
-// The app's root view: the provider chain around the navigation. The session sits outside the error
-// view so it survives a reload; toasts and navigation sit inside it and are rebuilt by it.
-import { useState, type ComponentType } from 'react';
+// The app's root view: the provider chain around the navigation. The session and the user's data
+// cache sit outside the error view so they survive a reload; toasts and navigation sit inside it
+// and are rebuilt by it.
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiCacheProvider } from '../core/ApiCacheProvider';
 import { AuthProvider } from '../core/session';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
 import { useInertHiddenLayers } from './inertHiddenLayers';
+import { preloadScreens } from './lazyScreen';
 import { AppNavigation } from './RootNavigator';
+import { Splash } from './Splash';
 
 // The component gallery is reachable at #gallery in development builds and in builds made with
 // EXPO_PUBLIC_GALLERY=1 (the web builds of the demo and the browser tests). Both values are fixed
@@ -46,15 +51,20 @@ function firstClaim(): () => boolean {
 export default function App() {
   const [claimAddress] = useState(firstClaim);
   useInertHiddenLayers();
+  useEffect(() => preloadScreens(), []);
   if (Gallery && wantsGallery()) return <Gallery />;
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <AppErrorBoundary>
-          <ToastProvider>
-            <AppNavigation claimAddress={claimAddress} />
-          </ToastProvider>
-        </AppErrorBoundary>
+        <ApiCacheProvider fallback={<Splash />}>
+          <AppErrorBoundary>
+            <ToastProvider>
+              <OfflineNotice>
+                <AppNavigation claimAddress={claimAddress} />
+              </OfflineNotice>
+            </ToastProvider>
+          </AppErrorBoundary>
+        </ApiCacheProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -1,11 +1,14 @@
 // Odd answers from the server, screen by screen, in the whole app: none may break rendering, each
-// shows either the rest of the screen or its error state with a retry, and the tab bar stays.
+// shows either the rest of the screen or its error state with a retry, and the tab bar stays. Kept
+// data read back from the store at start is held to the same rule.
 import './testing/settleNavigation';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { todayRecord } from '../../test/fixtures/attendance';
 import { secureStoreFake } from '../../test/fakes/secureStore';
+import { CACHE_ITEM, CACHE_SCHEMA_VERSION } from '../core/queryCache';
 import { CONSENT_KEY, TOKEN_KEY, USER_KEY } from '../core/session';
+import { setItem } from '../platform/encryptedStore';
 
 import App from './App';
 import { budi, fakeServer, homeEmpty, signedInRoutes, type Reply } from './testing/fakeServer';
@@ -275,4 +278,39 @@ it.each(cases)('%s', async (_name, route, reply, place, shown) => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Beranda' })).toBeTruthy());
   }
   logged.mockRestore();
+});
+
+describe('kept data from the store', () => {
+  const fetchedAt = new Date(2026, 11, 23, 17, 5).getTime();
+  const kept = (data: unknown) =>
+    JSON.stringify({
+      owner: 'email:budi@korvana.test',
+      buster: CACHE_SCHEMA_VERSION,
+      timestamp: fetchedAt,
+      entries: [{ path: '/home', data, fetchedAt }],
+    });
+
+  it.each([
+    ['home data that does not read', kept('bukan rumah'), 'Gagal memuat data'],
+    ['a store text that is no JSON', '{"owner"', 'Gagal memuat data'],
+    [
+      'home data of the right shape',
+      kept({ ...homeEmpty, announcements: [announcement] }),
+      'Libur bersama',
+    ],
+  ])(
+    'offline at start, with %s: no crash, kept data only where it reads',
+    async (_case, text, shown) => {
+      await setItem(CACHE_ITEM, text);
+      fakeServer({});
+      render(<App />);
+      await screen.findByRole('tab', { name: 'Beranda' });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
+      if (shown === 'Libur bersama') {
+        expect(screen.getByText('Offline · data per 23 Des 17:05')).toBeTruthy();
+        expect(screen.queryByText('Gagal memuat data')).toBeNull();
+      }
+    },
+  );
 });

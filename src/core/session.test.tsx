@@ -2,8 +2,21 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AFTER_FIRST_UNLOCK, secureStoreFake } from '../../test/fakes/secureStore';
+import { sqliteFake } from '../../test/fakes/expoSqlite';
+import { getItem, setItem, STORE_KEY_ITEM } from '../platform/encryptedStore';
+import { ApiCacheProvider } from './ApiCacheProvider';
 import { api, setAuthToken } from './api';
-import { AuthProvider, CONSENT_KEY, TOKEN_KEY, USER_KEY, useAuth } from './session';
+import { appQueryClient } from './queryClient';
+import { apiQueryKey, CACHE_ITEM, CACHE_SCHEMA_VERSION } from './queryCache';
+import {
+  AuthProvider,
+  cacheOwnerOf,
+  CONSENT_KEY,
+  TOKEN_KEY,
+  USER_KEY,
+  useAuth,
+  type SessionUser,
+} from './session';
 
 type Reply =
   { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
@@ -78,6 +91,8 @@ const allKeysDeleted = [
   { op: 'delete', key: TOKEN_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: USER_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: CONSENT_KEY, options: undefined },
+  // The encrypted store of kept data and drafts goes with its key.
+  { op: 'delete', key: STORE_KEY_ITEM, options: SESSION_OPTIONS },
 ];
 
 describe('start', () => {
@@ -285,7 +300,12 @@ describe('signOut', () => {
       await waitFor(() => expect(first.result.current.status).toBe('signedIn'));
       await act(() => first.result.current.signOut());
       expect(first.result.current).toMatchObject({ status: 'signedOut', user: null });
-      expect(deletions().map((entry) => entry.key)).toEqual([TOKEN_KEY, USER_KEY, CONSENT_KEY]);
+      expect(deletions().map((entry) => entry.key)).toEqual([
+        TOKEN_KEY,
+        USER_KEY,
+        CONSENT_KEY,
+        STORE_KEY_ITEM,
+      ]);
       for (const key of [TOKEN_KEY, USER_KEY, CONSENT_KEY].filter((k) => k !== failing)) {
         expect(secureStoreFake.items.has(key)).toBe(false);
       }
@@ -316,6 +336,70 @@ describe('refreshUser', () => {
     reply = 'offline';
     await act(() => expect(result.current.refreshUser()).rejects.toThrow('Tidak dapat terhubung'));
     expect(result.current).toMatchObject({ status: 'signedIn', user: fresh });
+  });
+});
+
+describe('the kept data of a user', () => {
+  const withCache = ({ children }: { children: ReactNode }) => (
+    <AuthProvider>
+      <ApiCacheProvider fallback={null}>{children}</ApiCacheProvider>
+    </AuthProvider>
+  );
+  const budi = { ...stored, id: 7 };
+  const keptFor = (owner: string) =>
+    JSON.stringify({
+      owner,
+      buster: CACHE_SCHEMA_VERSION,
+      timestamp: Date.now(),
+      entries: [{ path: '/payslips/3', data: { net_pay: 7345600 }, fetchedAt: Date.now() }],
+    });
+
+  it('is restored at start for its user and wiped with its key at sign-out', async () => {
+    storeSession(JSON.stringify(budi));
+    await setItem(CACHE_ITEM, keptFor('id:7'));
+    route('GET', '/me', () => 'offline');
+    route('POST', '/logout', () => 'offline');
+    const { result } = renderHook(() => useAuth(), { wrapper: withCache });
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    const key = apiQueryKey('id:7', '/payslips/3');
+    await waitFor(() => expect(appQueryClient.getQueryData(key)).toEqual({ net_pay: 7345600 }));
+
+    await act(() => result.current.signOut());
+    expect(result.current.status).toBe('signedOut');
+    expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);
+    await waitFor(() => expect(sqliteFake.files.size).toBe(0));
+    expect(secureStoreFake.items.has(STORE_KEY_ITEM)).toBe(false);
+  });
+
+  it('starts empty when another account signs in', async () => {
+    await setItem(CACHE_ITEM, keptFor('id:7'));
+    await setItem('draft.leave', JSON.stringify({ owner: 'id:7', savedAt: 0, fields: {} }));
+    route('POST', '/login', () => ({
+      status: 200,
+      body: { data: { token: 'tok-rina', user: { name: 'rina', email: 'rina@x.id', id: 9 } } },
+    }));
+    const { result } = renderHook(() => useAuth(), { wrapper: withCache });
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    await act(() => result.current.signIn('rina@x.id', 'rahasia'));
+    expect(result.current.status).toBe('signedIn');
+    expect(await getItem(CACHE_ITEM)).toBeNull();
+    expect(await getItem('draft.leave')).toBeNull();
+    expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it.each<[string, SessionUser, string]>([
+    [
+      'the account id',
+      { name: 'a', email: 'A@x.id', company: null, employee: null, id: 7 },
+      'id:7',
+    ],
+    [
+      'the e-mail without an id',
+      { name: 'a', email: ' A@x.id', company: null, employee: null, id: null },
+      'email:a@x.id',
+    ],
+  ])('belongs to %s', (_case, user, owner) => {
+    expect(cacheOwnerOf(user)).toBe(owner);
   });
 });
 

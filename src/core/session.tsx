@@ -11,17 +11,13 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { deleteAll as wipeStore } from '../platform/encryptedStore';
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
 import { api, setAuthToken, setUnauthorizedHandler } from './api';
 import { paths } from './paths';
-import { readData, readWith } from './schema';
-import {
-  LoginResponseSchema,
-  UserSchema,
-  type LoginResponse,
-  type SessionStatus,
-  type User,
-} from './types';
+import { closeUserCache } from './queryCache';
+import { id, maybe, readData, readWith, v, type Read } from './schema';
+import { UserSchema, type SessionStatus } from './types';
 
 export const TOKEN_KEY = 'korvana_hris.token';
 export const USER_KEY = 'korvana_hris.user';
@@ -33,17 +29,32 @@ const SESSION_OPTIONS = { afterFirstUnlock: true };
 /** Shown by callers when a successful answer does not hold what a sign-in needs. */
 const UNREADABLE_LOGIN = 'Login gagal. Coba lagi.';
 
+/** The user record with the account's id, which names the user's own cache and drafts. */
+const SessionUserSchema = v.object({ ...UserSchema.entries, id: maybe(id()) });
+const SessionLoginSchema = v.object({
+  token: v.pipe(v.string(), v.nonEmpty()),
+  user: SessionUserSchema,
+});
+
+export type SessionUser = Read<typeof SessionUserSchema>;
+type LoginResponse = Read<typeof SessionLoginSchema>;
+
+/** Whose cache and drafts are in use: the account's id, or its e-mail where no id was sent. */
+export function cacheOwnerOf(user: SessionUser): string {
+  return user.id !== null ? `id:${user.id}` : `email:${(user.email ?? '').trim().toLowerCase()}`;
+}
+
 export type StoredSession = { token: string; userText: string | null };
 
 export type AuthValue = {
   status: SessionStatus;
-  user: User | null;
+  user: SessionUser | null;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
   refreshUser: () => Promise<void>;
 };
 
-export async function saveSession(user: User, token: string): Promise<void> {
+export async function saveSession(user: SessionUser, token: string): Promise<void> {
   await setItem(TOKEN_KEY, token, SESSION_OPTIONS);
   await setItem(USER_KEY, JSON.stringify(user), SESSION_OPTIONS);
 }
@@ -56,12 +67,14 @@ export async function readSession(): Promise<StoredSession | null> {
 }
 
 /**
- * Signs out locally: the client forgets the token and `onSignedOut` switches the screens at once;
- * then each stored key is deleted on its own, so one failed deletion never keeps the others (a
- * token left behind would sign the user in again at the next start).
+ * Signs out locally: the client forgets the token, the data cache stops and empties, and
+ * `onSignedOut` switches the screens at once; then each stored key and the encrypted store (kept
+ * data and drafts) are deleted on their own, so one failed deletion never keeps the others (a token
+ * left behind would sign the user in again at the next start).
  */
 export async function clearSession(onSignedOut?: () => void): Promise<void> {
   setAuthToken(null);
+  closeUserCache();
   onSignedOut?.();
   await Promise.all([
     // A token that cannot be deleted is blanked instead: a blank token restores no session.
@@ -70,27 +83,28 @@ export async function clearSession(onSignedOut?: () => void): Promise<void> {
     ),
     deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined),
     deleteItem(CONSENT_KEY).catch(() => undefined),
+    wipeStore().catch(() => undefined),
   ]);
 }
 
-function parseStoredUser(stored: string | null): User | null {
+function parseStoredUser(stored: string | null): SessionUser | null {
   if (!stored) return null;
   try {
-    return readWith(UserSchema, JSON.parse(stored));
+    return readWith(SessionUserSchema, JSON.parse(stored));
   } catch {
     return null;
   }
 }
 
 /** The user record of a /me answer; throws when the answer holds none. */
-function userOf(answer: unknown): User {
-  return readData(UserSchema, answer);
+function userOf(answer: unknown): SessionUser {
+  return readData(SessionUserSchema, answer);
 }
 
 /** What a successful sign-in answer must hold: a token and a readable user record. */
 function loginOf(answer: unknown): LoginResponse {
   try {
-    return readData(LoginResponseSchema, answer);
+    return readData(SessionLoginSchema, answer);
   } catch {
     throw new Error(UNREADABLE_LOGIN);
   }
@@ -98,7 +112,7 @@ function loginOf(answer: unknown): LoginResponse {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-type SessionState = { status: SessionStatus; user: User | null };
+type SessionState = { status: SessionStatus; user: SessionUser | null };
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>({ status: 'loading', user: null });
@@ -173,6 +187,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined);
       throw error;
     }
+    // A new sign-in starts with an empty cache and no drafts, whoever used the phone before.
+    closeUserCache();
+    await wipeStore().catch(() => undefined);
     setState({ status: 'signedIn', user: data.user });
   }, []);
 

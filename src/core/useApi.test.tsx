@@ -6,6 +6,9 @@ import { Text } from 'react-native';
 import { ListState } from '../ui/ListState';
 
 import { api, ApiError } from './api';
+import { LastKnownContext } from './lastKnown';
+import { appQueryClient } from './queryClient';
+import { apiQueryKey } from './queryCache';
 import { v } from './schema';
 import { useApi, type ApiState } from './useApi';
 
@@ -154,10 +157,14 @@ describe('useApi', () => {
     await answer('/a', { data: ['satu'] });
     act(() => latestState().reload());
     expect(latestState().refreshing).toBe(false);
+    // A pull while a quiet reload runs joins it: one request, and the flag ends with its answer.
     act(() => latestState().refresh());
     expect(latestState().refreshing).toBe(true);
+    expect(pending).toHaveLength(1);
     await answer('/a', { data: ['dua'] });
-    expect(latestState().refreshing).toBe(false);
+    expect(latestState()).toMatchObject({ refreshing: false, data: ['dua'] });
+    act(() => latestState().refresh());
+    expect(latestState().refreshing).toBe(true);
     await answer('/a', { error: new ApiError('Gagal.', 500) });
     expect(latestState()).toMatchObject({ refreshing: false, data: ['dua'], error: 'Gagal.' });
   });
@@ -196,5 +203,65 @@ describe('useApi', () => {
     expect(latestState()).toMatchObject({ loading: false, refreshing: false, data: ['satu'] });
     await answer('/a', { data: ['dua'] });
     expect(screen.getByText('dua')).toBeTruthy();
+  });
+});
+
+describe('useApi with kept data', () => {
+  const FETCHED = new Date(2026, 11, 24, 9, 14).getTime();
+  const keep = (data: unknown) =>
+    appQueryClient.setQueryData(apiQueryKey(null, '/a'), data, { updatedAt: FETCHED });
+  const offline = new ApiError('Tidak dapat terhubung ke server.', 0);
+
+  it.each([false, true])(
+    'shows the kept data when the load finds no connection (strict %s), and says when it is from',
+    async (strict) => {
+      keep(['tersimpan']);
+      const reports = jest.fn();
+      render(
+        <LastKnownContext.Provider value={reports}>
+          <Harness path="/a" strict={strict} />
+        </LastKnownContext.Provider>,
+      );
+      expect(latestState()).toMatchObject({ loading: false, data: ['tersimpan'], offline: false });
+      await answer('/a', { error: offline });
+      expect(latestState()).toMatchObject({
+        data: ['tersimpan'],
+        offline: true,
+        fetchedAt: FETCHED,
+      });
+      expect(screen.getByText('tersimpan')).toBeTruthy();
+      expect(screen.queryByText('Gagal memuat data')).toBeNull();
+      expect(reports).toHaveBeenLastCalledWith(expect.any(Object), FETCHED);
+
+      // Pull-to-refresh tries again; an answer ends the offline state and its line.
+      act(() => latestState().refresh());
+      await answer('/a', { data: ['baru'] });
+      expect(latestState()).toMatchObject({ data: ['baru'], offline: false, error: null });
+      expect(reports).toHaveBeenLastCalledWith(expect.any(Object), null);
+    },
+  );
+
+  it('shows a strict list’s error view for a server error, kept data or not', async () => {
+    keep(['tersimpan']);
+    render(<Harness path="/a" strict />);
+    await answer('/a', { error: new ApiError('Terjadi kesalahan di server.', 500) });
+    expect(latestState()).toMatchObject({ offline: false, error: 'Terjadi kesalahan di server.' });
+    expect(screen.getByText('Gagal memuat data')).toBeTruthy();
+  });
+
+  it('reads kept data through the schema: kept data that does not read is none', async () => {
+    keep({ bukan: 'daftar' });
+    render(<Harness path="/a" />);
+    expect(latestState()).toMatchObject({ data: null, loading: true });
+    await answer('/a', { error: offline });
+    expect(latestState()).toMatchObject({ data: null, offline: false });
+    expect(screen.getByText('Gagal memuat data')).toBeTruthy();
+  });
+
+  it('keeps nothing of an answer the schema refuses', async () => {
+    render(<Harness path="/a" />);
+    await answer('/a', { data: ['satu', 7, 'dua'] });
+    expect(latestState().data).toBeNull();
+    expect(appQueryClient.getQueryData(apiQueryKey(null, '/a'))).toBeUndefined();
   });
 });

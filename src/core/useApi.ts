@@ -1,11 +1,18 @@
 // Loads one server resource for a screen and keeps it current: a quiet reload on every focus, the
-// last good data kept through reloads and failures, results after the screen closed ignored. The
-// answer's `data` passes the screen's schema first, so a screen only ever sees what it can draw.
+// last good data kept through reloads and failures, results after the screen closed ignored. It is
+// a thin layer over the app's query cache, keyed by the signed-in user and the path, so data also
+// outlives the screen and (persisted) the app's run. The answer's `data` passes the screen's schema
+// before it counts as a success, and every time it is read, kept data included: a screen only ever
+// sees what it can draw.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api, ApiError } from './api';
-import { readData, UnreadableAnswerError, type AnySchema, type Read } from './schema';
+import { useReportLastKnown } from './lastKnown';
+import { appQueryClient } from './queryClient';
+import { apiQueryKey, useCacheOwner } from './queryCache';
+import { readData, readWith, UnreadableAnswerError, type AnySchema, type Read } from './schema';
 
 /** The loader's text for a failure that is not a server error. */
 export const LOAD_ERROR = 'Terjadi kesalahan.';
@@ -25,6 +32,13 @@ export type ApiState<T> = {
   reload: () => void;
   /** Reload that shows the pull-to-refresh spinner. */
   refresh: () => void;
+  /**
+   * True when the last load failed for lack of a connection while data of this path is kept: the
+   * screen shows that data instead of its error view.
+   */
+  offline: boolean;
+  /** When the data of the current path was fetched (ms since the epoch); null without any. */
+  fetchedAt: number | null;
 };
 
 function failureText(failure: unknown): string {
@@ -33,6 +47,13 @@ function failureText(failure: unknown): string {
   }
   return LOAD_ERROR;
 }
+
+/** A failure where no answer arrived: offline, no route to the server, or its time-out. */
+export function isConnectionFailure(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status === 0;
+}
+
+const NO_DATA = Symbol('no data');
 
 /**
  * `schema` reads the answer's `data`; an answer it cannot read is a failed load with the error
@@ -43,19 +64,10 @@ export function useApi<S extends AnySchema>(
   schema: S,
 ): ApiState<Read<S>> {
   type T = Read<S>;
-  const [data, setData] = useState<T | null>(null);
-  const [loadedPath, setLoadedPath] = useState<string | null>(null);
+  const owner = useCacheOwner();
+  const [openedAt] = useState(() => Date.now());
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
   const open = useRef(true);
-  const currentPath = useRef(path);
-  const currentSchema = useRef(schema);
-  useLayoutEffect(() => {
-    currentPath.current = path;
-    currentSchema.current = schema;
-  }, [path, schema]);
-
   useEffect(() => {
     open.current = true;
     return () => {
@@ -63,42 +75,83 @@ export function useApi<S extends AnySchema>(
     };
   }, []);
 
-  const load = useCallback(async (target: string | null | undefined, mode: LoadMode) => {
-    if (!target) return;
-    if (mode === 'refresh') setRefreshing(true);
-    let result: { ok: true; data: T } | { ok: false; message: string };
+  const queryKey = apiQueryKey(owner, path ?? '');
+  // A load that was already running when this screen opened belongs to an earlier opening (maybe
+  // of a screen since closed): this one asks afresh rather than wait on it.
+  const [inheritedLoad] = useState(
+    () => !!path && appQueryClient.getQueryState(queryKey)?.fetchStatus === 'fetching',
+  );
+  const firstLoad = useRef(true);
+  const query = useQuery(
+    {
+      queryKey,
+      // The cache keeps the answer's `data` as the server sent it, once it has passed the schema;
+      // each reader reads it with its own schema below.
+      queryFn: async () => {
+        const body = await api.get(path ?? '');
+        readData(schema, body);
+        return (body as { data?: unknown }).data ?? null;
+      },
+      enabled: !!path,
+    },
+    appQueryClient,
+  );
+
+  const raw = query.data;
+  const current = useMemo((): T | typeof NO_DATA => {
+    if (raw === undefined) return NO_DATA;
     try {
-      const body = await api.get(target);
-      result = { ok: true, data: readData(currentSchema.current, body) };
-    } catch (failure) {
-      result = { ok: false, message: failureText(failure) };
+      return readWith(schema, raw);
+    } catch {
+      // Kept data that no longer reads is no data.
+      return NO_DATA;
     }
-    if (!open.current) return;
-    setRefreshing(false);
-    // An answer for a path the screen has moved away from (a former month or tab) must not land
-    // under the new heading; the load of the current path brings its own.
-    if (target !== currentPath.current) return;
-    if (result.ok) {
-      setData(result.data);
-      setError(null);
-    } else {
-      setError(result.message);
-    }
-    setLoadedPath(target);
-  }, []);
+  }, [raw, schema]);
+
+  // Data of a former path stays on screen until the new path has some (a month, a tab).
+  const [kept, setKept] = useState<{ value: T | null }>({ value: null });
+  if (current !== NO_DATA && current !== kept.value) setKept({ value: current });
+  const data = current !== NO_DATA ? current : kept.value;
+
+  const hasCurrent = current !== NO_DATA;
+  const failedHere = query.status === 'error' && query.errorUpdatedAt >= openedAt;
+  const loading = !!path && !hasCurrent && !failedHere;
+  const offline = !!path && hasCurrent && isConnectionFailure(query.error);
+  const fetchedAt = hasCurrent ? query.dataUpdatedAt : null;
+  const error = query.error ? failureText(query.error) : null;
+  useReportLastKnown(offline ? fetchedAt : null);
+
+  const { refetch } = query;
+  const load = useCallback(
+    (mode: LoadMode) => {
+      if (!path) return;
+      if (mode === 'refresh') setRefreshing(true);
+      const restart = firstLoad.current && inheritedLoad;
+      firstLoad.current = false;
+      // Otherwise a load already running for this path is joined, not started twice.
+      const started = restart
+        ? appQueryClient
+            .cancelQueries({ queryKey: apiQueryKey(owner, path), exact: true })
+            .then(() => refetch())
+        : refetch({ cancelRefetch: false });
+      void started.finally(() => {
+        if (mode === 'refresh' && open.current) setRefreshing(false);
+      });
+    },
+    [path, owner, refetch, inheritedLoad],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      void load(path, 'silent');
-    }, [load, path]),
+      load('silent');
+    }, [load]),
   );
 
-  const reload = useCallback(() => void load(currentPath.current, 'silent'), [load]);
-  const refresh = useCallback(() => void load(currentPath.current, 'refresh'), [load]);
+  const reload = useCallback(() => load('silent'), [load]);
+  const refresh = useCallback(() => load('refresh'), [load]);
 
-  const loading = !!path && loadedPath !== path;
   return useMemo(
-    () => ({ data, loading, refreshing, error, reload, refresh }),
-    [data, loading, refreshing, error, reload, refresh],
+    () => ({ data, loading, refreshing, error, reload, refresh, offline, fetchedAt }),
+    [data, loading, refreshing, error, reload, refresh, offline, fetchedAt],
   );
 }

@@ -1,5 +1,6 @@
 // Chooses what a list block shows: skeleton on the first load, error state when that failed, the
-// items, or an empty card. Non-strict lists keep their last good data through reloads.
+// items, or an empty card. Non-strict lists keep their last good data through reloads, and every
+// list keeps its own kept data when the server cannot be reached.
 import type { ReactNode } from 'react';
 
 import { Card } from './Card';
@@ -14,6 +15,8 @@ export type ListLoadState = {
   loading: boolean;
   error: string | null;
   reload: () => void;
+  /** The load failed for lack of a connection, and the data shown is this path's kept data. */
+  offline?: boolean;
 };
 
 export type ListEmpty = { icon: IconName; title: string; text?: string };
@@ -39,7 +42,8 @@ export function ListState<T>({
 }: Props<T>) {
   const noData = state.data === null || state.data === undefined;
   if (state.loading && (strict || noData)) return <SkeletonList rows={skeletonRows} />;
-  if (state.error && (strict || noData)) {
+  // Kept data of this very path is shown offline, strict or not; the layout says how old it is.
+  if (state.error && (strict || noData) && !(state.offline && !noData)) {
     return <ErrorState message={state.error} onRetry={state.reload} />;
   }
   if (items && items.length > 0) return <>{renderItems(items)}</>;

@@ -1,0 +1,239 @@
+// Without signal: what the employee saw stays on screen after a restart without a connection, a
+// screen never opened says it cannot load, and signing out leaves nothing of the user behind.
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { freshAccount, TEMPLATES } from './support/accounts';
+import { auditScreen } from './support/audit';
+import { signIn, submitLogin } from './support/signIn';
+
+const API = '/api/mobile/v1/';
+
+/**
+ * Restarts the app without a connection. The app's own files are on the phone, so they still come
+ * (from the development server, past the browser's offline state), except those `blocked` names;
+ * every call to the server's interface fails as it does on a phone without signal.
+ */
+async function restartOffline(
+  context: BrowserContext,
+  page: Page,
+  blocked: (path: string) => boolean = () => false,
+) {
+  await context.setOffline(true);
+  await page.route('**/*', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith(API) || blocked(pathname)) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response: await route.fetch() });
+  });
+  await page.reload();
+}
+
+/** A text on the screen in front; the screens below it stay in the page, hidden. */
+const seen = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const back = (page: Page) =>
+  page.getByRole('link', { name: 'Kembali', exact: true }).filter({ visible: true });
+
+const LINE = /^Offline · data per \d+ \w+ \d\d:\d\d$/;
+const offlineLine = (page: Page) => seen(page, LINE);
+
+/**
+ * Whether the screen in front shows the line: a line the user can see at its place (screens below
+ * and tabs not shown keep theirs in the page).
+ */
+const lineInFront = (page: Page) =>
+  page.evaluate((source) => {
+    const pattern = new RegExp(source);
+    return Array.from(document.querySelectorAll('div')).some((element) => {
+      if (element.children.length > 0 || !pattern.test(element.textContent ?? '')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+  }, LINE.source);
+
+async function expectLine(page: Page) {
+  await expect.poll(() => lineInFront(page)).toBe(true);
+}
+
+/** Everything the page keeps in its storage, as one text. */
+const storedText = (page: Page) =>
+  page.evaluate(() => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    return parts.join('\n');
+  });
+
+/** Net pay of the first payslip as its row names it ("Rp 7.345.600"). */
+async function firstPayslip(page: Page) {
+  const row = page.getByRole('button', { name: /^Slip gaji .+, Rp [\d.]+$/ }).first();
+  const label = (await row.getAttribute('aria-label')) ?? '';
+  const [, month, net] = /^Slip gaji (.+), (Rp [\d.]+)$/.exec(label) ?? [];
+  return { row, month, net, digits: net.replace(/\D/g, '') };
+}
+
+/** Opens home, Cuti, a payslip, the history and the announcements, as the employee did online. */
+async function visitScreens(page: Page) {
+  await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Cuti' }).click();
+  await expect(seen(page, 'Sisa cuti tahun ini')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Beranda' }).click();
+  await page.getByRole('button', { name: 'Slip gaji', exact: true }).click();
+  const payslip = await firstPayslip(page);
+  await payslip.row.click();
+  await expect(seen(page, `Gaji bersih · ${payslip.month}`)).toBeVisible();
+  await expect(seen(page, payslip.net)).toBeVisible();
+  await back(page).click();
+  await back(page).click();
+
+  await page.getByRole('tab', { name: 'Kehadiran' }).click();
+  await expect(seen(page, 'Hari hadir')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Beranda' }).click();
+  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await expect(seen(page, 'Pengumuman').first()).toBeVisible();
+  await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
+  await back(page).click();
+  return payslip;
+}
+
+/** Waits until the kept cache holds every path the journey loaded. */
+async function keptEverything(page: Page) {
+  await expect
+    .poll(async () => {
+      const text = await storedText(page);
+      return [
+        '/home',
+        '/leaves',
+        '/payslips',
+        '/payslips/',
+        '/attendance?month=',
+        '/announcements',
+      ].filter((path) => text.includes(`"path":"${path}`)).length;
+    })
+    .toBe(6);
+}
+
+test('after a restart without signal every screen seen shows its kept data and its age', async ({
+  page,
+  context,
+}, testInfo) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  const payslip = await visitScreens(page);
+  await keptEverything(page);
+
+  await restartOffline(context, page);
+  await expect(page.getByText('Tidak ada koneksi internet')).toBeVisible();
+  await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
+  await expectLine(page);
+  await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('home-offline.png') });
+  await auditScreen(page, 'home without signal');
+
+  await page.getByRole('tab', { name: 'Cuti' }).click();
+  await expect(seen(page, 'Sisa cuti tahun ini')).toBeVisible();
+  await expectLine(page);
+  await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Kehadiran' }).click();
+  await expect(seen(page, 'Hari hadir')).toBeVisible();
+  await expectLine(page);
+  await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('history-offline.png') });
+
+  await page.getByRole('tab', { name: 'Beranda' }).click();
+  await page.getByRole('button', { name: 'Slip gaji', exact: true }).click();
+  await expect(seen(page, payslip.net).first()).toBeVisible();
+  await expectLine(page);
+  await (await firstPayslip(page)).row.click();
+  await expect(seen(page, `Gaji bersih · ${payslip.month}`)).toBeVisible();
+  await expectLine(page);
+  await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('payslip-offline.png') });
+  await back(page).click();
+  await back(page).click();
+
+  await page.getByRole('button', { name: 'Lihat semua' }).click();
+  await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
+  await expectLine(page);
+  await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
+
+  // Back online, the notice goes and what is shown reloads: the line goes with it.
+  await page.unroute('**/*');
+  await context.setOffline(false);
+  await expect(page.getByText('Tidak ada koneksi internet')).toHaveCount(0);
+  await expect(offlineLine(page)).toHaveCount(0);
+  await expect.poll(() => lineInFront(page)).toBe(false);
+});
+
+test('offline, a screen never opened shows its error view with a retry', async ({
+  page,
+  context,
+}, testInfo) => {
+  // Online, the screens' files come in the background, unasked.
+  const preloaded = page.waitForRequest(/\/TrainingScreen-[0-9a-f]+\.js$/);
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
+  await preloaded;
+
+  // Its data was never loaded: the data's error view with "Coba lagi".
+  await restartOffline(context, page);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Aset Saya' }).click();
+  await expect(seen(page, 'Gagal memuat data')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('never-loaded-offline.png') });
+
+  // Its code is not on the phone either: the screen's error view with "Muat ulang", at once.
+  await restartOffline(context, page, (path) => path.includes('/TrainingScreen-'));
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Pelatihan' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Muat ulang' }).filter({ visible: true }),
+  ).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(20_000);
+  await page.screenshot({ path: testInfo.outputPath('screen-file-missing.png') });
+});
+
+test('signing out offline leaves no payslip in the page, and the next account sees nothing of it', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  const payslip = await visitScreens(page);
+  await keptEverything(page);
+  expect(await storedText(page)).toContain(payslip.digits);
+
+  await restartOffline(context, page);
+  await page.getByLabel('Buka profil').first().click();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  const left = await storedText(page);
+  expect(left).not.toContain(payslip.digits);
+  expect(left).not.toContain('Budi');
+
+  await page.unroute('**/*');
+  await context.setOffline(false);
+  const rina = await freshAccount(TEMPLATES.rina);
+  await submitLogin(page, rina.email, rina.password);
+  await expect(page.getByLabel('Buka profil').first()).toBeVisible();
+  await restartOffline(context, page);
+  await page.getByRole('tab', { name: 'Beranda' }).click();
+  await page.getByRole('button', { name: 'Slip gaji', exact: true }).click();
+  await expect(seen(page, 'Gagal memuat data')).toBeVisible();
+  await expect(page.getByText(payslip.net)).toHaveCount(0);
+  expect(await storedText(page)).not.toContain(payslip.digits);
+});

@@ -1,0 +1,152 @@
+// The kept cache: what is written, what is read back, and what is never shown again.
+import { sqliteFake } from '../../test/fakes/expoSqlite';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { deleteAll, getItem, setItem, STORE_KEY_ITEM } from '../platform/encryptedStore';
+import { appQueryClient, CACHE_MAX_AGE_MS } from './queryClient';
+import {
+  apiQueryKey,
+  CACHE_ITEM,
+  CACHE_SCHEMA_VERSION,
+  closeUserCache,
+  openUserCache,
+} from './queryCache';
+
+const NOW = new Date(2026, 11, 24, 9, 14).getTime();
+const DAY = 24 * 60 * 60 * 1000;
+const payslip = { id: 3, period: '2026-11', net_pay: 7345600, employee: 'Budi Santoso Wijaya' };
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  closeUserCache();
+  jest.useRealTimers();
+});
+
+/** Lets the store's gathered write happen and land. */
+async function flushWrites() {
+  await jest.advanceTimersByTimeAsync(1000);
+}
+
+function stored(entries: object[], change: object = {}) {
+  return JSON.stringify({
+    owner: 'id:7',
+    buster: CACHE_SCHEMA_VERSION,
+    timestamp: NOW,
+    entries,
+    ...change,
+  });
+}
+
+describe('the kept cache', () => {
+  it('comes back at the next start with its fetch time, for the same user only', async () => {
+    await openUserCache('id:7');
+    appQueryClient.setQueryData(apiQueryKey('id:7', '/payslips/3'), payslip, {
+      updatedAt: NOW - 60_000,
+    });
+    await flushWrites();
+    closeUserCache();
+    expect(appQueryClient.getQueryData(apiQueryKey('id:7', '/payslips/3'))).toBeUndefined();
+
+    await openUserCache('id:7');
+    const key = apiQueryKey('id:7', '/payslips/3');
+    expect(appQueryClient.getQueryData(key)).toEqual(payslip);
+    expect(appQueryClient.getQueryState(key)?.dataUpdatedAt).toBe(NOW - 60_000);
+
+    closeUserCache();
+    await openUserCache('id:8');
+    expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an entry older than 30 days', stored([{ path: '/a', data: [1], fetchedAt: NOW - 31 * DAY }])],
+    [
+      'a cache of other schemas',
+      stored([{ path: '/a', data: [1], fetchedAt: NOW }], { buster: '0' }),
+    ],
+    [
+      'another user’s cache',
+      stored([{ path: '/a', data: [1], fetchedAt: NOW }], { owner: 'id:8' }),
+    ],
+    ['a text that is no JSON', '{"owner":'],
+    ['an entry without a path', stored([{ data: [1], fetchedAt: NOW }])],
+    ['an entry without a time', stored([{ path: '/a', data: [1] }])],
+    ['entries that are no list', stored([], { entries: { path: '/a' } })],
+  ])('leaves out %s', async (_case, text) => {
+    await setItem(CACHE_ITEM, text);
+    await openUserCache('id:7');
+    expect(appQueryClient.getQueryData(apiQueryKey('id:7', '/a'))).toBeUndefined();
+  });
+
+  it('keeps an entry of 29 days beside a dropped one of 31', async () => {
+    await setItem(
+      CACHE_ITEM,
+      stored([
+        { path: '/old', data: ['lama'], fetchedAt: NOW - 31 * DAY },
+        { path: '/recent', data: ['baru'], fetchedAt: NOW - 29 * DAY },
+      ]),
+    );
+    await openUserCache('id:7');
+    expect(appQueryClient.getQueryData(apiQueryKey('id:7', '/recent'))).toEqual(['baru']);
+    expect(appQueryClient.getQueryData(apiQueryKey('id:7', '/old'))).toBeUndefined();
+    // Written again, the expired entry is gone from the store too.
+    appQueryClient.setQueryData(apiQueryKey('id:7', '/new'), ['lagi']);
+    await flushWrites();
+    const text = (await getItem(CACHE_ITEM)) ?? '';
+    expect(text).toContain('/recent');
+    expect(text).not.toContain('/old');
+  });
+
+  it('stores no failed load and no entry past the age limit', async () => {
+    await openUserCache('id:7');
+    appQueryClient.setQueryData(apiQueryKey('id:7', '/stale'), ['x'], {
+      updatedAt: NOW - CACHE_MAX_AGE_MS - 1,
+    });
+    await appQueryClient
+      .fetchQuery({
+        queryKey: apiQueryKey('id:7', '/broken'),
+        queryFn: () => Promise.reject(new Error('no')),
+      })
+      .catch(() => undefined);
+    appQueryClient.setQueryData(apiQueryKey('id:7', '/fine'), ['y']);
+    await flushWrites();
+    const entries = JSON.parse((await getItem(CACHE_ITEM)) ?? '{}').entries as { path: string }[];
+    expect(entries.map((entry) => entry.path)).toEqual(['/fine']);
+  });
+});
+
+describe('the encrypted store on the phone', () => {
+  // The fake cannot encrypt; what it can show is that every statement reaches the database through
+  // a connection keyed with the secure store's key, and that nothing of the data goes elsewhere.
+  it('writes the data only through the database keyed from the secure store', async () => {
+    await openUserCache('id:7');
+    appQueryClient.setQueryData(apiQueryKey('id:7', '/payslips/3'), payslip);
+    await flushWrites();
+
+    const key = secureStoreFake.items.get(STORE_KEY_ITEM);
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(sqliteFake.log[0].sql).toBe(`PRAGMA key = "x'${key}'";`);
+    expect(sqliteFake.log.slice(1).every((statement) => statement.key === key)).toBe(true);
+    const writes = sqliteFake.log.filter((statement) => statement.sql.startsWith('INSERT'));
+    expect(JSON.stringify(writes[0].params)).toContain('7345600');
+    // The secure store holds the key and nothing of the data.
+    for (const value of secureStoreFake.items.values()) {
+      expect(value).not.toContain('7345600');
+      expect(value).not.toContain('Budi');
+    }
+  });
+
+  it('cannot be read under another key, and starts afresh when its key is lost', async () => {
+    await setItem(CACHE_ITEM, 'rahasia');
+    const [file] = [...sqliteFake.files.values()];
+    expect(file.key).toBe(secureStoreFake.items.get(STORE_KEY_ITEM));
+    await deleteAll();
+    expect(sqliteFake.files.size).toBe(0);
+    expect(secureStoreFake.items.has(STORE_KEY_ITEM)).toBe(false);
+    await setItem(CACHE_ITEM, 'baru');
+    const second = secureStoreFake.items.get(STORE_KEY_ITEM);
+    expect(second).toMatch(/^[0-9a-f]{64}$/);
+    expect(second).not.toBe(file.key);
+    expect(await getItem(CACHE_ITEM)).toBe('baru');
+  });
+});
