@@ -45,16 +45,30 @@ export function isBeforeMin(date: string, minDate: string | undefined): boolean 
   return minDate !== undefined && minDate !== '' && date < minDate;
 }
 
+/** Days after the limit cannot be picked either. */
+export function isAfterMax(date: string, maxDate: string | undefined): boolean {
+  return maxDate !== undefined && maxDate !== '' && date > maxDate;
+}
+
 type Props = {
   visible: boolean;
   initial: string;
   selected?: string;
   minDate?: string;
+  maxDate?: string;
   onClose: () => void;
   onSelect: (date: string) => void;
 };
 
-export function CalendarModal({ visible, initial, selected, minDate, onClose, onSelect }: Props) {
+export function CalendarModal({
+  visible,
+  initial,
+  selected,
+  minDate,
+  maxDate,
+  onClose,
+  onSelect,
+}: Props) {
   const [month, setMonth] = useState(() => monthOf(initial));
   const [wasVisible, setWasVisible] = useState(visible);
   // Every opening starts at the month of `initial`, whatever was browsed the time before.
@@ -125,7 +139,7 @@ export function CalendarModal({ visible, initial, selected, minDate, onClose, on
                     date={date}
                     today={date === today}
                     selected={date === selected}
-                    disabled={isBeforeMin(date, minDate)}
+                    disabled={isBeforeMin(date, minDate) || isAfterMax(date, maxDate)}
                     onPress={() => onSelect(date)}
                   />
                 ),

@@ -36,7 +36,12 @@ describe('monthGrid', () => {
   });
 });
 
-function Field(props: { value?: string; minDate?: string; onChange?: (d: string) => void }) {
+function Field(props: {
+  value?: string;
+  minDate?: string;
+  maxDate?: string;
+  onChange?: (d: string) => void;
+}) {
   return (
     <DateField label="Tanggal mulai" onChange={props.onChange ?? (() => undefined)} {...props} />
   );
@@ -87,6 +92,36 @@ describe('DateField', () => {
     // The date field and its calendar give no haptic of their own.
     expect(haptic.tap).not.toHaveBeenCalled();
     expect(screen.queryByText('Maret 2027')).toBeNull();
+  });
+
+  it('greys out and disables the days after maxDate, also in the months after it', () => {
+    const onChange = jest.fn();
+    render(
+      <Field value="2027-03-20" minDate="2026-03-20" maxDate="2027-03-20" onChange={onChange} />,
+    );
+    openField('20 Mar 2027');
+    expect(day('2027-03-20')).toBeEnabled();
+    expect(day('2027-03-01')).toBeEnabled();
+    for (const later of ['2027-03-21', '2027-03-31']) {
+      expect(day(later)).toBeDisabled();
+      expect(screen.getByText(String(Number(later.slice(8))))).toHaveStyle({ color: '#cbd5e1' });
+    }
+    expect(screen.getByText('19')).toHaveStyle({ color: colors.ink });
+    fireEvent.press(day('2027-03-21'));
+    expect(onChange).not.toHaveBeenCalled();
+    // The arrows go on as they do before minDate; a month past the limit has no day to pick.
+    fireEvent.press(screen.getByRole('button', { name: 'Bulan berikutnya' }));
+    expect(screen.getByText('April 2027')).toBeTruthy();
+    for (const date of monthGrid('2027-04')) if (date) expect(day(date)).toBeDisabled();
+    fireEvent.press(day('2027-04-01'));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('without a value opens on maxDate when today lies past it', () => {
+    render(<Field maxDate="2027-01-31" />);
+    openField('Pilih tanggal');
+    expect(screen.getByText('Januari 2027')).toBeTruthy();
+    expect(day('2027-01-31')).toBeEnabled();
   });
 
   it('draws a value before minDate as chosen but not pressable', () => {

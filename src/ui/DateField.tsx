@@ -12,12 +12,18 @@ type Props = {
   value?: string | null;
   onChange: (date: string) => void;
   minDate?: string;
+  /** The last day that can be picked, YYYY-MM-DD; none when absent. */
+  maxDate?: string;
   error?: string | null;
 };
 
-export function DateField({ label, value, onChange, minDate, error }: Props) {
+export function DateField({ label, value, onChange, minDate, maxDate, error }: Props) {
   const [open, setOpen] = useState(false);
   const chosen = value ? value : undefined;
+  // Without a value the calendar opens on the first day allowed, else on today, or on the last day
+  // allowed when today already lies past it.
+  const today = toISODate(new Date());
+  const initial = chosen ?? minDate ?? (maxDate && maxDate < today ? maxDate : today);
   const text = chosen ? formatDate(chosen) : 'Pilih tanggal';
   const hasError = typeof error === 'string' && error.length > 0;
 
@@ -38,9 +44,10 @@ export function DateField({ label, value, onChange, minDate, error }: Props) {
       {hasError ? <Text style={styles.error}>{error}</Text> : null}
       <CalendarModal
         visible={open}
-        initial={chosen ?? minDate ?? toISODate(new Date())}
+        initial={initial}
         selected={chosen}
         minDate={minDate}
+        maxDate={maxDate}
         onClose={() => setOpen(false)}
         onSelect={(date) => {
           setOpen(false);

@@ -12,6 +12,7 @@ import { useForm } from '../../core/useForm';
 import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
 import { ErrorState } from '../../ui/ErrorState';
 import { Screen } from '../../ui/Screen';
@@ -56,6 +57,9 @@ export function ComplaintFormScreen() {
     };
   }, []);
 
+  // An incident lies in the past year up to today; no other day is offered, and the check at the
+  // press holds the date to the same span on the day of sending.
+  const bounds = pastYear(toISODate(new Date()));
   const people = useMemo(() => colleagues.data ?? [], [colleagues.data]);
   const options = useMemo(() => people.map((p) => ({ value: p.id, label: p.name })), [people]);
   const send = async (body: NewComplaint) => {
@@ -73,7 +77,7 @@ export function ComplaintFormScreen() {
   };
 
   const submit = usePressOnce(() => {
-    const found = validateComplaint(fields, people);
+    const found = validateComplaint(fields, people, toISODate(new Date()));
     setErrors(found);
     const colleague = chosenColleague(fields.against, people);
     if (Object.keys(found).length > 0 || !colleague) return undefined;
@@ -114,6 +118,8 @@ export function ComplaintFormScreen() {
         <DateField
           label="Tanggal kejadian"
           value={fields.date}
+          minDate={bounds.minDate}
+          maxDate={bounds.maxDate}
           onChange={setter('date')}
           error={errors.date}
         />

@@ -3,7 +3,7 @@ import '../../app/testing/settleNavigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
-import { formatDate, toISODate } from '../../core/format';
+import { formatDate } from '../../core/format';
 import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsScreen } from './ComplaintsScreen';
@@ -84,7 +84,8 @@ const colleagues: Reply = {
     ],
   },
 };
-const today = toISODate(new Date());
+// The form's tests run on 15 June 2026.
+const today = '2026-06-15';
 
 async function fillComplaint() {
   await press('Karyawan yang diadukan: Pilih karyawan');
@@ -98,6 +99,13 @@ function Blank() {
 }
 
 describe('ComplaintFormScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 9, 0) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('shows a skeleton while the colleagues load, then the form', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     fakeServer({ 'GET /complaints/colleagues': () => new Promise((r) => (answer = r)) });
@@ -135,6 +143,19 @@ describe('ComplaintFormScreen', () => {
     expect(screen.getByText('Jelaskan pengaduan Anda.')).toBeTruthy();
     expect(screen.queryByText('Pilih tanggal kejadian.')).toBeNull();
     expect(server.sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('offers incident days from a year back up to today only', async () => {
+    fakeServer({ 'GET /complaints/colleagues': colleagues });
+    renderInApp(ComplaintFormScreen);
+    await act(async () => undefined);
+    await press('Tanggal kejadian: 15 Jun 2026');
+    expect(screen.getByRole('button', { name: '2026-06-15' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '2026-06-16' })).toBeDisabled();
+    for (let i = 0; i < 12; i += 1) await press('Bulan sebelumnya');
+    expect(screen.getByRole('button', { name: '2025-06-14' })).toBeDisabled();
+    await press('2025-06-15');
+    expect(screen.getByRole('button', { name: 'Tanggal kejadian: 15 Jun 2025' })).toBeTruthy();
   });
 
   it('with no colleagues shows "Tidak ada pilihan" and cannot send', async () => {

@@ -52,9 +52,12 @@ export function ResignationFormScreen() {
     };
   }, []);
 
+  // Notice is given from today on, so no earlier day is offered for it or for the last day.
+  const today = toISODate(new Date());
+
   // The checks and the question come first, under the press lock but without the spinner.
   const ask = (form: ResignationFields) => {
-    const found = validateResignation(form);
+    const found = validateResignation(form, toISODate(new Date()));
     setErrors(found);
     if (Object.keys(found).length > 0) return false;
     return confirm({
@@ -96,13 +99,14 @@ export function ResignationFormScreen() {
         <DateField
           label="Tanggal pemberitahuan"
           value={fields.notice}
+          minDate={today}
           onChange={(notice) => change((previous) => withNoticeDate(previous, notice))}
           error={errors.notice}
         />
         <DateField
           label="Tanggal pengunduran diri (hari terakhir)"
           value={fields.last}
-          minDate={fields.notice ?? undefined}
+          minDate={fields.notice ?? today}
           onChange={setter('last')}
           error={errors.last}
         />

@@ -76,8 +76,9 @@ describe('ResignationScreen', () => {
   });
 });
 
-const month = toISODate(new Date()).slice(0, 7);
-const day = (n: number) => `${month}-${String(n).padStart(2, '0')}`;
+// The form's tests run on 1 June 2026, so every day of that month may be the notice date.
+const TODAY = new Date(2026, 5, 1, 9, 0);
+const day = (n: number) => `2026-06-${String(n).padStart(2, '0')}`;
 const NOTICE = 'Tanggal pemberitahuan';
 const LAST = 'Tanggal pengunduran diri (hari terakhir)';
 
@@ -97,6 +98,13 @@ function Blank() {
 }
 
 describe('ResignationFormScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: TODAY });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('starts with today as the notice and no last day, and checks before asking', async () => {
     const server = fakeServer({});
     renderInApp(ResignationFormScreen);
@@ -107,6 +115,26 @@ describe('ResignationFormScreen', () => {
     expect(screen.getByText('Tuliskan alasan pengunduran diri.')).toBeTruthy();
     expect(confirmMock).not.toHaveBeenCalled();
     expect(server.sent).toEqual([]);
+  });
+
+  it('offers no notice date before today, and refuses one that the night has made past', async () => {
+    const server = fakeServer({});
+    renderInApp(ResignationFormScreen);
+    await press(dateField(NOTICE));
+    expect(screen.getByRole('button', { name: day(1) })).toBeEnabled();
+    await press('Bulan sebelumnya');
+    expect(screen.getByRole('button', { name: '2026-05-31' })).toBeDisabled();
+    await press('Batal');
+
+    // The form stays open past midnight: its notice date of 1 June is now yesterday.
+    await pick(LAST, day(30));
+    fireEvent.changeText(screen.getByLabelText('Alasan'), 'Pindah kota');
+    jest.setSystemTime(new Date(2026, 5, 2, 0, 5));
+    await press('Kirim Pengajuan');
+    expect(screen.getByText('Tanggal pemberitahuan tidak boleh sebelum hari ini.')).toBeTruthy();
+    expect(confirmMock).not.toHaveBeenCalled();
+    expect(server.sent).toEqual([]);
+    expect(screen.getByLabelText('Alasan').props.value).toBe('Pindah kota');
   });
 
   it('moves the last day up to a later notice date, and the confirmation names it', async () => {

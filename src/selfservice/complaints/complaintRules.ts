@@ -1,4 +1,5 @@
 // The complaint form's checks and the body it sends.
+import { pastYearError } from '../../ui/dateBounds';
 import type { Colleague, NewComplaint } from './types';
 
 export type ComplaintFields = {
@@ -24,10 +25,14 @@ export function chosenColleague(
   return colleagues.find((colleague) => colleague.id === against) ?? null;
 }
 
-/** Every failing check at once, in the order of the fields. */
+/**
+ * Every failing check at once, in the order of the fields. The incident lies in the past year up
+ * to `today` (YYYY-MM-DD), as the HR server takes it.
+ */
 export function validateComplaint(
   fields: ComplaintFields,
   colleagues: readonly Colleague[],
+  today: string,
 ): ComplaintErrors {
   const errors: ComplaintErrors = {};
   if (!chosenColleague(fields.against, colleagues)) {
@@ -35,6 +40,10 @@ export function validateComplaint(
   }
   if (fields.title.trim() === '') errors.title = 'Tuliskan judul pengaduan.';
   if (!fields.date) errors.date = 'Pilih tanggal kejadian.';
+  else {
+    const outside = pastYearError(fields.date, today);
+    if (outside) errors.date = outside;
+  }
   if (fields.description.trim() === '') errors.description = 'Jelaskan pengaduan Anda.';
   return errors;
 }

@@ -22,14 +22,17 @@ export function withNoticeDate(fields: ResignationFields, notice: string): Resig
   return { ...fields, notice, last };
 }
 
-/** Every failing check at once; the last day may equal the notice date. */
-export function validateResignation({
-  notice,
-  last,
-  reason,
-}: ResignationFields): ResignationErrors {
+/**
+ * Every failing check at once. Notice is given from `today` (YYYY-MM-DD) on; the last day may
+ * equal the notice date.
+ */
+export function validateResignation(
+  { notice, last, reason }: ResignationFields,
+  today: string,
+): ResignationErrors {
   const errors: ResignationErrors = {};
   if (!notice) errors.notice = 'Pilih tanggal pemberitahuan.';
+  else if (notice < today) errors.notice = 'Tanggal pemberitahuan tidak boleh sebelum hari ini.';
   if (!last) errors.last = 'Pilih tanggal pengunduran diri.';
   else if (notice && last < notice) {
     errors.last = 'Tanggal pengunduran diri tidak boleh sebelum tanggal pemberitahuan.';

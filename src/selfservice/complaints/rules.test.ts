@@ -10,6 +10,7 @@ import {
 } from './resignationRules';
 import { ComplaintListSchema, ResignationListSchema } from './types';
 
+const TODAY = '2026-06-01';
 const resignation = (notice: string | null, last: string | null, reason = 'Pindah kota') =>
   ({ notice, last, reason }) satisfies ResignationFields;
 
@@ -44,8 +45,25 @@ describe('validateResignation', () => {
     ['no last day', resignation('2026-06-15', null), { last: 'Pilih tanggal pengunduran diri.' }],
     ['a last day before the notice', resignation('2026-06-15', '2026-06-14'), { last: LAST_EARLY }],
     ['no notice, any last day', resignation(null, '2026-06-14'), { notice: expect.any(String) }],
-  ])('%s', (_, fields, expected) => {
-    expect(validateResignation(fields)).toEqual(expected);
+    [
+      'a notice yesterday, even with a later last day',
+      resignation('2026-05-31', '2026-06-30'),
+      { notice: 'Tanggal pemberitahuan tidak boleh sebelum hari ini.' },
+    ],
+    [
+      'a notice yesterday and a last day before it',
+      resignation('2026-05-31', '2026-05-30'),
+      { notice: 'Tanggal pemberitahuan tidak boleh sebelum hari ini.', last: LAST_EARLY },
+    ],
+    ['a notice today, on a year end', resignation('2026-12-31', '2027-01-31'), {}, '2026-12-31'],
+    [
+      'a notice in the last year, from New Year',
+      resignation('2026-12-31', '2027-01-31'),
+      { notice: expect.any(String) },
+      '2027-01-01',
+    ],
+  ])('%s', (_, fields, expected, today = TODAY) => {
+    expect(validateResignation(fields, today)).toEqual(expected);
   });
 
   it('sends the reason trimmed and names the last day in the confirmation', () => {
@@ -97,7 +115,16 @@ describe('validateComplaint', () => {
     ['a colleague no longer listed', { ...filled, against: 8 }, { against: expect.any(String) }],
     ['the number of a text id', { ...filled, against: 9 }, { against: expect.any(String) }],
   ])('%s', (_, fields, expected) => {
-    expect(validateComplaint(fields, colleagues)).toEqual(expected);
+    expect(validateComplaint(fields, colleagues, '2026-06-10')).toEqual(expected);
+  });
+
+  it.each([
+    ['today', '2026-06-10', undefined],
+    ['the same date a year back', '2025-06-10', undefined],
+    ['tomorrow', '2026-06-11', 'Tanggal tidak boleh melewati hari ini.'],
+    ['a day before the year back', '2025-06-09', 'Tanggal paling awal setahun yang lalu.'],
+  ])('an incident %s (%s) gives %p', (_, date, error) => {
+    expect(validateComplaint({ ...filled, date }, colleagues, '2026-06-10').date).toBe(error);
   });
 
   it('sends the texts trimmed and the colleague id as it came', () => {

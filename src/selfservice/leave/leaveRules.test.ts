@@ -96,8 +96,25 @@ describe('checkLeave', () => {
       { typeId: 'Sisa cuti Cuti Tahunan hanya 3 hari.', reason: 'Tuliskan alasan cuti.' },
     ],
     ['a chosen type no longer in the list', { typeId: 99, end: '2027-06-22' }, {}],
+    ['a start today', { start: '2026-06-15' }, {}],
+    [
+      'a start yesterday',
+      { start: '2026-06-14' },
+      { start: 'Tanggal mulai tidak boleh sebelum hari ini.' },
+    ],
   ])('%s', (_, change, expected) => {
-    expect(checkLeave({ ...filled, ...change }, [annual, sick])).toEqual(expected);
+    expect(checkLeave({ ...filled, ...change }, [annual, sick], '2026-06-15')).toEqual(expected);
+  });
+
+  it('counts today from the clock when the form gives none', () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 20, 9, 0) });
+    try {
+      expect(checkLeave(filled, [annual, sick]).start).toBe(
+        'Tanggal mulai tidak boleh sebelum hari ini.',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // The rules of the leave screens: the day count of a request, how a new start date carries the end
 // date along, the checks before sending, and the texts of balances, history rows and dialogs.
 import { ApiError } from '../../core/api';
-import { formatDate, parseDate } from '../../core/format';
+import { formatDate, parseDate, toISODate } from '../../core/format';
 import { answerMessage } from '../../core/schema';
 
 import type { LeaveRequest, LeaveType, LeaveTypeId, NewLeaveRequest } from './types';
@@ -53,11 +53,19 @@ export function findType(types: readonly LeaveType[], typeId: LeaveTypeId | null
 /** A type without days left cannot be chosen. */
 export const canChoose = (type: LeaveType) => type.remaining > 0;
 
-/** Every message of the form at once; an empty result means the request may be sent. */
-export function checkLeave(fields: LeaveFields, types: readonly LeaveType[]): LeaveErrors {
+/**
+ * Every message of the form at once; an empty result means the request may be sent. A leave starts
+ * on `today` (YYYY-MM-DD, by default the day of the check) or later.
+ */
+export function checkLeave(
+  fields: LeaveFields,
+  types: readonly LeaveType[],
+  today: string = toISODate(new Date()),
+): LeaveErrors {
   const errors: LeaveErrors = {};
   if (fields.typeId === null) errors.typeId = 'Pilih jenis cuti.';
   if (!fields.start) errors.start = 'Pilih tanggal mulai.';
+  else if (fields.start < today) errors.start = 'Tanggal mulai tidak boleh sebelum hari ini.';
   if (!fields.end) errors.end = 'Pilih tanggal selesai.';
   else if (fields.start && dayCount(fields.start, fields.end) === 0) {
     errors.end = 'Tanggal selesai tidak boleh sebelum tanggal mulai.';

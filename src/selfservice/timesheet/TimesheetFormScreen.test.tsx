@@ -42,6 +42,19 @@ describe('TimesheetFormScreen', () => {
     expect(screen.getByText('0/1000')).toBeTruthy();
   });
 
+  it('offers the days from a year back up to today only', () => {
+    openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Tanggal: 15 Jun 2026' }));
+    expect(screen.getByRole('button', { name: '2026-06-15' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '2026-06-16' })).toBeDisabled();
+    for (let i = 0; i < 12; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Bulan sebelumnya' }));
+    }
+    expect(screen.getByRole('button', { name: '2025-06-14' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '2025-06-15' }));
+    expect(screen.getByRole('button', { name: 'Tanggal: 15 Jun 2025' })).toBeTruthy();
+  });
+
   it('a chip fills the hours; 8,0 typed selects no chip', () => {
     openForm();
     fireEvent.press(screen.getByRole('radio', { name: '6 jam' }));

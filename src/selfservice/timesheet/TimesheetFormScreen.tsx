@@ -12,6 +12,7 @@ import { useForm } from '../../core/useForm';
 import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
@@ -49,6 +50,10 @@ export function TimesheetFormScreen() {
     };
   }, []);
 
+  // Hours are recorded for a day of the past year up to today; no other day is offered, and the
+  // check at the press holds the date to the same span on the day of sending.
+  const bounds = pastYear(toISODate(new Date()));
+
   const save = async (entry: NewTimesheetEntry) => {
     try {
       const answer = await api.post(paths.timesheetCreate, entry);
@@ -64,7 +69,7 @@ export function TimesheetFormScreen() {
   };
 
   const submit = usePressOnce(() => {
-    const found = validateTimesheet(fields);
+    const found = validateTimesheet(fields, toISODate(new Date()));
     setErrors(found);
     return Object.keys(found).length === 0 ? save(newEntry(fields)) : undefined;
   });
@@ -75,6 +80,8 @@ export function TimesheetFormScreen() {
         <DateField
           label="Tanggal"
           value={fields.date}
+          minDate={bounds.minDate}
+          maxDate={bounds.maxDate}
           onChange={setter('date')}
           error={errors.date}
         />

@@ -9,6 +9,8 @@ import {
   validateTimesheet,
 } from './timesheetRules';
 
+const TODAY = '2026-06-15';
+
 describe('hoursText', () => {
   it.each([
     [40, '40'],
@@ -54,14 +56,32 @@ describe('hours field', () => {
     ['delapan', HOURS_ERROR],
     ['', HOURS_ERROR],
   ])('%p gives the hours error %p', (hours, error) => {
-    expect(validateTimesheet({ date: '2026-06-10', hours, remark: '' }).hours).toBe(error);
+    expect(validateTimesheet({ date: '2026-06-10', hours, remark: '' }, TODAY).hours).toBe(error);
   });
 
   it('collects the date and the hours error together', () => {
-    expect(validateTimesheet({ date: '', hours: '', remark: '' })).toEqual({
+    expect(validateTimesheet({ date: '', hours: '', remark: '' }, TODAY)).toEqual({
       date: 'Pilih tanggal.',
       hours: HOURS_ERROR,
     });
+  });
+});
+
+describe('the date of an entry', () => {
+  const AFTER = 'Tanggal tidak boleh melewati hari ini.';
+  const BEFORE = 'Tanggal paling awal setahun yang lalu.';
+  it.each([
+    ['today', '2026-06-15', '2026-06-15', undefined],
+    ['the same date a year back', '2026-06-15', '2025-06-15', undefined],
+    ['tomorrow', '2026-06-15', '2026-06-16', AFTER],
+    ['a day before the year back', '2026-06-15', '2025-06-14', BEFORE],
+    ['next year', '2026-12-31', '2027-01-01', AFTER],
+    // A 29 February reaches back to the 28th, the year before having no 29th.
+    ['28 Feb from a 29 Feb', '2028-02-29', '2027-02-28', undefined],
+    ['27 Feb from a 29 Feb', '2028-02-29', '2027-02-27', BEFORE],
+    ['29 Feb from the next 1 Mar', '2029-03-01', '2028-02-29', BEFORE],
+  ])('%s (today %s, date %s) gives %p', (_, today, date, error) => {
+    expect(validateTimesheet({ date, hours: '8', remark: '' }, today).date).toBe(error);
   });
 });
 

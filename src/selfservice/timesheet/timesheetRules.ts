@@ -1,5 +1,6 @@
 // The timesheet's own rules: how hours read, what the hours field accepts, what a new entry sends,
 // and how far the month list may move. Pure, so each is checked without rendering a screen.
+import { pastYearError } from '../../ui/dateBounds';
 import type { NewTimesheetEntry, TimesheetMonth } from './types';
 
 export const MIN_HOURS = 0.25;
@@ -47,10 +48,17 @@ export function parseHours(typed: string): number | null {
 export type TimesheetFields = { date: string; hours: string; remark: string };
 export type TimesheetErrors = Partial<Record<keyof TimesheetFields, string>>;
 
-/** Every message at once; an empty map means the entry may be sent. */
-export function validateTimesheet(fields: TimesheetFields): TimesheetErrors {
+/**
+ * Every message at once; an empty map means the entry may be sent. Hours are recorded for a day of
+ * the past year up to `today` (YYYY-MM-DD), as the HR server takes them.
+ */
+export function validateTimesheet(fields: TimesheetFields, today: string): TimesheetErrors {
   const errors: TimesheetErrors = {};
   if (!fields.date) errors.date = DATE_ERROR;
+  else {
+    const outside = pastYearError(fields.date, today);
+    if (outside) errors.date = outside;
+  }
   const hours = parseHours(fields.hours);
   if (hours === null || hours < MIN_HOURS || hours > MAX_HOURS) errors.hours = HOURS_ERROR;
   return errors;
