@@ -4,19 +4,16 @@ import type { ReactNode } from 'react';
 import { AFTER_FIRST_UNLOCK, secureStoreFake } from '../../test/fakes/secureStore';
 import { sqliteFake } from '../../test/fakes/expoSqlite';
 import { getItem, setItem, STORE_KEY_ITEM } from '../platform/encryptedStore';
+import { clearSharedFiles } from '../platform/pdfFile';
 import { ApiCacheProvider } from './ApiCacheProvider';
 import { api, setAuthToken } from './api';
 import { appQueryClient } from './queryClient';
 import { apiQueryKey, CACHE_ITEM, CACHE_SCHEMA_VERSION } from './queryCache';
-import {
-  AuthProvider,
-  cacheOwnerOf,
-  CONSENT_KEY,
-  TOKEN_KEY,
-  USER_KEY,
-  useAuth,
-  type SessionUser,
-} from './session';
+import { AuthProvider, cacheOwnerOf, CONSENT_KEY, TOKEN_KEY, USER_KEY, useAuth } from './session';
+import type { User } from './types';
+
+// The share sheet's file folder is the phone's; here it is enough to see that sign-out empties it.
+jest.mock('../platform/pdfFile', () => ({ clearSharedFiles: jest.fn() }));
 
 type Reply =
   { status: number; body: unknown } | 'offline' | Promise<{ status: number; body: unknown }>;
@@ -355,6 +352,7 @@ describe('the kept data of a user', () => {
     });
 
   it('is restored at start for its user and wiped with its key at sign-out', async () => {
+    jest.mocked(clearSharedFiles).mockClear();
     storeSession(JSON.stringify(budi));
     await setItem(CACHE_ITEM, keptFor('id:7'));
     route('GET', '/me', () => 'offline');
@@ -369,6 +367,7 @@ describe('the kept data of a user', () => {
     expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);
     await waitFor(() => expect(sqliteFake.files.size).toBe(0));
     expect(secureStoreFake.items.has(STORE_KEY_ITEM)).toBe(false);
+    expect(clearSharedFiles).toHaveBeenCalledTimes(1);
   });
 
   it('starts empty when another account signs in', async () => {
@@ -387,7 +386,7 @@ describe('the kept data of a user', () => {
     expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
-  it.each<[string, SessionUser, string]>([
+  it.each<[string, User, string]>([
     [
       'the account id',
       { name: 'a', email: 'A@x.id', company: null, employee: null, id: 7 },

@@ -12,12 +12,13 @@ import {
 import type { ReactNode } from 'react';
 
 import { deleteAll as wipeStore } from '../platform/encryptedStore';
+import { clearSharedFiles } from '../platform/pdfFile';
 import { deleteItem, getItem, setItem } from '../platform/secureStore';
 import { api, setAuthToken, setUnauthorizedHandler } from './api';
 import { paths } from './paths';
 import { closeUserCache } from './queryCache';
-import { id, maybe, readData, readWith, v, type Read } from './schema';
-import { UserSchema, type SessionStatus } from './types';
+import { readData, readWith, type Read } from './schema';
+import { LoginResponseSchema, UserSchema, type SessionStatus, type User } from './types';
 
 export const TOKEN_KEY = 'korvana_hris.token';
 export const USER_KEY = 'korvana_hris.user';
@@ -29,18 +30,10 @@ const SESSION_OPTIONS = { afterFirstUnlock: true };
 /** Shown by callers when a successful answer does not hold what a sign-in needs. */
 const UNREADABLE_LOGIN = 'Login gagal. Coba lagi.';
 
-/** The user record with the account's id, which names the user's own cache and drafts. */
-const SessionUserSchema = v.object({ ...UserSchema.entries, id: maybe(id()) });
-const SessionLoginSchema = v.object({
-  token: v.pipe(v.string(), v.nonEmpty()),
-  user: SessionUserSchema,
-});
-
-export type SessionUser = Read<typeof SessionUserSchema>;
-type LoginResponse = Read<typeof SessionLoginSchema>;
+type LoginResponse = Read<typeof LoginResponseSchema>;
 
 /** Whose cache and drafts are in use: the account's id, or its e-mail where no id was sent. */
-export function cacheOwnerOf(user: SessionUser): string {
+export function cacheOwnerOf(user: User): string {
   return user.id !== null ? `id:${user.id}` : `email:${(user.email ?? '').trim().toLowerCase()}`;
 }
 
@@ -48,13 +41,13 @@ export type StoredSession = { token: string; userText: string | null };
 
 export type AuthValue = {
   status: SessionStatus;
-  user: SessionUser | null;
+  user: User | null;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
   refreshUser: () => Promise<void>;
 };
 
-export async function saveSession(user: SessionUser, token: string): Promise<void> {
+export async function saveSession(user: User, token: string): Promise<void> {
   await setItem(TOKEN_KEY, token, SESSION_OPTIONS);
   await setItem(USER_KEY, JSON.stringify(user), SESSION_OPTIONS);
 }
@@ -68,8 +61,8 @@ export async function readSession(): Promise<StoredSession | null> {
 
 /**
  * Signs out locally: the client forgets the token, the data cache stops and empties, and
- * `onSignedOut` switches the screens at once; then each stored key and the encrypted store (kept
- * data and drafts) are deleted on their own, so one failed deletion never keeps the others (a token
+ * `onSignedOut` switches the screens at once; then each stored key, the encrypted store (kept
+ * data and drafts) and the shared payslip files are deleted on their own, so one failed deletion never keeps the others (a token
  * left behind would sign the user in again at the next start).
  */
 export async function clearSession(onSignedOut?: () => void): Promise<void> {
@@ -85,26 +78,28 @@ export async function clearSession(onSignedOut?: () => void): Promise<void> {
     deleteItem(CONSENT_KEY).catch(() => undefined),
     wipeStore().catch(() => undefined),
   ]);
+  // Payslip files handed to the share sheet are the user's too.
+  clearSharedFiles();
 }
 
-function parseStoredUser(stored: string | null): SessionUser | null {
+function parseStoredUser(stored: string | null): User | null {
   if (!stored) return null;
   try {
-    return readWith(SessionUserSchema, JSON.parse(stored));
+    return readWith(UserSchema, JSON.parse(stored));
   } catch {
     return null;
   }
 }
 
 /** The user record of a /me answer; throws when the answer holds none. */
-function userOf(answer: unknown): SessionUser {
-  return readData(SessionUserSchema, answer);
+function userOf(answer: unknown): User {
+  return readData(UserSchema, answer);
 }
 
 /** What a successful sign-in answer must hold: a token and a readable user record. */
 function loginOf(answer: unknown): LoginResponse {
   try {
-    return readData(SessionLoginSchema, answer);
+    return readData(LoginResponseSchema, answer);
   } catch {
     throw new Error(UNREADABLE_LOGIN);
   }
@@ -112,7 +107,7 @@ function loginOf(answer: unknown): LoginResponse {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-type SessionState = { status: SessionStatus; user: SessionUser | null };
+type SessionState = { status: SessionStatus; user: User | null };
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>({ status: 'loading', user: null });

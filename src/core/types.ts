@@ -1,6 +1,6 @@
 // The signed-in user's record as /login and /me deliver it. The app stores the record as read and
 // uses only these fields; every one of them may be absent or empty.
-import { maybe, text, v, type Read } from './schema';
+import { id, maybe, text, v, type Read } from './schema';
 
 export const UserCompanySchema = v.object({
   name: text(),
@@ -23,6 +23,8 @@ export const UserEmployeeSchema = v.object({
 });
 
 export const UserSchema = v.object({
+  /** Whose kept data and drafts these are; older servers may not send it. */
+  id: maybe(id()),
   name: text(),
   email: text(),
   company: maybe(UserCompanySchema),

@@ -44,7 +44,8 @@ export function TimesheetScreen() {
   }, []);
 
   const record = state.data;
-  const known = !state.loading && !state.error;
+  // Kept data shown for lack of a connection is still this month's: its totals stand.
+  const known = !state.loading && (!state.error || state.offline);
   const totals = monthTotals(record, known);
   const canForward = canMoveForward(month, monthKey(new Date()));
 
