@@ -460,7 +460,14 @@ test.describe('the recognition model after the camera', () => {
   });
 
   test('that fails during the challenges ends the scan at once', async ({ page }) => {
+    await page.clock.pauseAt(START);
     await openScanner(page, { first: 'blink', script: { rest: face() }, recognitionStatus: 404 });
+    await page.waitForFunction(
+      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 2,
+    );
+    await page.clock.runFor(1);
+    await waitForMessage(page, 'ready');
+    await runUntilMessages(page, 2);
     const error = await waitForMessage(page, 'error');
     expect((await messages(page)).map((m) => m.type)).toEqual(['ready', 'error']);
     expect(error.code).toBe('network');
