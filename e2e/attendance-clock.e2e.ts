@@ -64,6 +64,10 @@ async function placeNorthOfOffice(page: Page, north: number) {
 
 test('the employee without rules clocks in and then out', async ({ page }, testInfo) => {
   const account = await freshAccount(TEMPLATES.budi);
+  // After the end of the working hours, so that the clock-out asks nothing (an early one asks
+  // first: attendance-guards.e2e.ts).
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+  await page.clock.install({ time: new Date(`${today}T17:30:00+07:00`) });
   await signIn(page, account);
 
   await openCapture(page);

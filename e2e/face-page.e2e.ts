@@ -31,6 +31,21 @@ const backupTry = (n: number, total: number) =>
   `Menyiapkan pemindai… | Mencoba sumber cadangan (${n}/${total})…`;
 const TWO_FACES = 'Terdeteksi lebih dari satu wajah. Pastikan hanya Anda yang terlihat.';
 
+/**
+ * Moves a stopped clock on until the page has posted `count` messages: a model load in between
+ * answers in real time, after which its next timers wait for the clock again.
+ */
+const runUntilMessages = (page: Page, count: number) =>
+  expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5_000);
+        return (await messages(page)).length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(count);
+
 test.describe('challenges', () => {
   for (const { first, frames, challenges } of [
     { first: 'blink' as const, frames: [...BLINK, ...TURN], challenges: ['blink', 'turn'] },
@@ -310,9 +325,10 @@ test.describe('time limit', () => {
   // loop in a step runs at its own moment of the fake clock. Pausing jumps forward to a moment,
   // so it lies ahead of any real clock.
   const START = Date.parse('2100-03-01T08:00:00+07:00');
+  // The detector's and the landmark network's; the recognition model's follows once they are in.
   const modelLoadsBegun = (page: Page) =>
     page.waitForFunction(
-      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 3,
+      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 2,
     );
 
   test('45000 ms from the camera start end the scan, loading time not counted', async ({
@@ -343,75 +359,121 @@ test.describe('time limit', () => {
     await page.clock.pauseAt(START);
     await openScanner(page, {
       first: 'blink',
-      script: { modelDelayMs: 80_000, frames: [...BLINK, ...TURN], rest: face() },
+      script: {
+        modelDelayMs: 80_000,
+        recognitionDelayMs: 0,
+        frames: [...BLINK, ...TURN],
+        rest: face(),
+      },
     });
     await modelLoadsBegun(page);
     await page.clock.runFor(80_000);
     await waitForMessage(page, 'ready');
-    await page.clock.runFor(2_000);
+    await runUntilMessages(page, 2);
     const result = await waitForMessage(page, 'result');
     expect(result.liveness!.duration_ms).toBeGreaterThan(250);
-    expect(result.liveness!.duration_ms).toBeLessThanOrEqual(2_000);
+    // Well below the 80 s of loading, however many steps of the clock the scan took.
+    expect(result.liveness!.duration_ms).toBeLessThan(20_000);
   });
 });
 
-test.describe('blank run before the camera', () => {
+test.describe('the recognition model after the camera', () => {
   const START = Date.parse('2100-03-01T08:00:00+07:00');
-  type Prime = { net: string; width: number; height: number; inputSize?: number };
-  const primes = (page: Page) =>
-    page.evaluate(() => (window as unknown as { __primes: Prime[] }).__primes);
-  const DETECTOR = { net: 'detector', width: 288, height: 288, inputSize: 288 };
-  const LANDMARKS = { net: 'landmarks', width: 112, height: 112 };
+  const recognitionLoaded = (page: Page) =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            faceapi: { nets: { faceRecognitionNet: { isLoaded: boolean } } };
+          }
+        ).faceapi.nets.faceRecognitionNet.isLoaded,
+    );
 
-  for (const { name, recognitionDelayMs, primeError, runs } of [
-    {
-      name: 'runs once while the recognition model still downloads',
-      recognitionDelayMs: 30_000,
-      primeError: false,
-      runs: [DETECTOR, LANDMARKS],
-    },
-    {
-      name: 'that fails is passed over',
-      recognitionDelayMs: 30_000,
-      primeError: true,
-      runs: [DETECTOR],
-    },
-    {
-      name: 'is left out when all three models arrive at once',
-      recognitionDelayMs: 0,
-      primeError: false,
-      runs: [],
-    },
-  ]) {
-    test(name, async ({ page }) => {
-      await page.clock.pauseAt(START);
-      await openScanner(page, {
-        first: 'blink',
-        script: { recognitionDelayMs, primeError, frames: [...BLINK, ...TURN], rest: face() },
-      });
-      await page.waitForFunction(
-        () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 3,
-      );
-      // The detector and the landmarks arrive at once, the recognition model after its delay.
-      await page.clock.runFor(1);
-      if (recognitionDelayMs > 0) {
-        await expect
-          .poll(async () => {
-            await page.clock.runFor(50);
-            return primes(page);
-          })
-          .toEqual(runs);
-        // The camera waits for all three models; nothing was detected on it yet.
-        expect(await messages(page)).toEqual([]);
-        expect(await faceLog(page)).toEqual([]);
-        await page.clock.runFor(recognitionDelayMs);
-      }
-      await waitForMessage(page, 'ready');
-      await page.clock.runFor(2_000);
-      await waitForMessage(page, 'result');
-      expect(await primes(page)).toEqual(runs);
+  test('the challenges run while it loads, and the capture waits for it outside the time limit', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.pauseAt(START);
+    await openScanner(page, {
+      first: 'blink',
+      script: { recognitionDelayMs: 60_000, frames: [...BLINK, ...TURN], rest: face() },
     });
-  }
+    await page.waitForFunction(
+      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 2,
+    );
+    await page.clock.runFor(1);
+    await waitForMessage(page, 'ready');
+    await page.clock.runFor(2_000);
+    const log = await faceLog(page);
+    expect(log.length).toBeGreaterThanOrEqual(BLINK.length + TURN.length);
+    expect(log[0].chip).toBe('Kedipkan mata');
+    expect(await recognitionLoaded(page)).toBe(false);
+    // Both challenges passed; the capture holds until the recognition model is in.
+    await expect(page.locator('#title')).toHaveText('Lihat ke kamera');
+    await expect(page.locator('#hint')).toHaveText('Menyiapkan pengenalan wajah…');
+    await expect(page.locator('.chip.current')).toHaveText('Lihat ke kamera');
+    await page.screenshot({ path: testInfo.outputPath('scanner-recognition-wait.png') });
+    const judged = log.length;
+    // Past the 45 s of the challenges: the wait is not counted, and no frame was judged meanwhile.
+    await page.clock.runFor(50_000);
+    expect((await messages(page)).map((m) => m.type)).toEqual(['ready']);
+    expect((await faceLog(page)).length).toBe(judged);
+
+    await runUntilMessages(page, 2);
+    const result = await waitForMessage(page, 'result');
+    expect(result.samples).toHaveLength(2);
+    const detections = await page.evaluate(
+      () => (window as unknown as { __detections: { descriptors: boolean }[] }).__detections,
+    );
+    expect(detections.slice(0, judged).some((d) => d.descriptors)).toBe(false);
+  });
+
+  test('that fails after the challenges ends the scan with the network failure', async ({
+    page,
+  }) => {
+    await page.clock.pauseAt(START);
+    await openScanner(page, {
+      first: 'turn',
+      script: { recognitionDelayMs: 10_000, frames: [...TURN, ...BLINK], rest: face() },
+      recognitionStatus: 503,
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 2,
+    );
+    await page.clock.runFor(1);
+    await waitForMessage(page, 'ready');
+    await page.clock.runFor(2_000);
+    await expect(page.locator('#hint')).toHaveText('Menyiapkan pengenalan wajah…');
+
+    // Every source in both cycles refuses it; the later tries keep the scanner's texts.
+    await runUntilMessages(page, 2);
+    const error = await waitForMessage(page, 'error');
+    expect(error).toEqual({
+      type: 'error',
+      code: 'network',
+      message: `${NETWORK} [failed to fetch face_recognition_model (503)]`,
+    });
+    const texts = await shownTexts(page);
+    const opened = texts.indexOf('Membuka kamera… | Izinkan akses kamera bila diminta.');
+    expect(texts.slice(opened).some((t) => t.includes('Mencoba sumber cadangan'))).toBe(false);
+    await expect(page.locator('#title')).toHaveText('Gagal');
+    expect(await cameraStopped(page)).toBe(true);
+  });
+
+  test('that fails during the challenges ends the scan at once', async ({ page }) => {
+    await page.clock.pauseAt(START);
+    await openScanner(page, { first: 'blink', script: { rest: face() }, recognitionStatus: 404 });
+    await page.waitForFunction(
+      () => (window as unknown as { __modelLoads: string[] }).__modelLoads.length === 2,
+    );
+    await page.clock.runFor(1);
+    await waitForMessage(page, 'ready');
+    await runUntilMessages(page, 2);
+    const error = await waitForMessage(page, 'error');
+    expect((await messages(page)).map((m) => m.type)).toEqual(['ready', 'error']);
+    expect(error.code).toBe('network');
+    expect((await faceLog(page))[0].chip).toBe('Kedipkan mata');
+    expect(await cameraStopped(page)).toBe(true);
+  });
 });
 
 test.describe('loading', () => {

@@ -36,7 +36,6 @@ export type FaceScript = {
   modelDelayMs?: number;
   recognitionDelayMs?: number;
   modelEngineError?: string;
-  primeError?: boolean;
 };
 
 export type PageMessage = {
@@ -73,6 +72,8 @@ type Options = {
   brokenSources?: readonly string[];
   /** Status of every model file (200 by default). */
   modelStatus?: number;
+  /** Status of the recognition model's files (`modelStatus` by default). */
+  recognitionStatus?: number;
 };
 
 export async function openScanner(page: Page, options: Options = {}): Promise<void> {
@@ -139,11 +140,13 @@ export async function openScanner(page: Page, options: Options = {}): Promise<vo
         : serveScript(route, STANDIN),
     );
     const status = options.modelStatus ?? 200;
-    await page.route('**/model/*', (route) =>
-      status === 200
+    const recognition = options.recognitionStatus ?? status;
+    await page.route('**/model/*', (route) => {
+      const own = route.request().url().includes('/face_recognition_model') ? recognition : status;
+      return own === 200
         ? route.fulfill({ json: { weights: [] } })
-        : route.fulfill({ status, body: 'unavailable' }),
-    );
+        : route.fulfill({ status: own, body: 'unavailable' });
+    });
   }
   await page.goto(PAGE_ORIGIN);
 }

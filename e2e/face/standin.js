@@ -2,8 +2,8 @@
 // It offers the same `faceapi` globals the scanner page uses and answers each detection with the
 // next frame of window.__faceScript, so a test decides exactly what the page "sees".
 //
-// Script options: `modelDelayMs` delays every model load, `recognitionDelayMs` the recognition
-// model's on top; `primeError` makes the detector's blank run fail.
+// Script options: `modelDelayMs` delays every model load; `recognitionDelayMs`, when given, is the
+// recognition model's delay instead.
 // A frame is null (no face) or a list of faces; a face is
 //   { eye: eye ratio, yaw: 0..1, width?: box width in px, score?: detection score, d?: descriptor value }
 // After the frames run out, `rest` (a frame) is answered forever (default: no face).
@@ -19,8 +19,6 @@
   window.__detections = [];
   // Folder addresses of the model loads begun, so a test on a stopped clock knows when to move it.
   window.__modelLoads = [];
-  // The blank runs of the detector and the landmark network, in order.
-  window.__primes = [];
   const RECOGNITION = 'face_recognition_model';
 
   function text(id) {
@@ -104,8 +102,8 @@
       loadFromUri: function (url) {
         let self = this;
         window.__modelLoads.push(url);
-        let wait =
-          (script.modelDelayMs || 0) + (file === RECOGNITION ? script.recognitionDelayMs || 0 : 0);
+        let own = file === RECOGNITION ? script.recognitionDelayMs : undefined;
+        let wait = own === undefined ? script.modelDelayMs || 0 : own;
         return new Promise(function (resolve) {
           setTimeout(resolve, wait);
         })
@@ -137,25 +135,8 @@
       },
     },
     nets: {
-      tinyFaceDetector: Object.assign(net('tiny_face_detector_model'), {
-        locateFaces: function (input, options) {
-          window.__primes.push({
-            net: 'detector',
-            width: input.width,
-            height: input.height,
-            inputSize: options && options.inputSize,
-          });
-          return script.primeError
-            ? Promise.reject(new Error('blank run failed'))
-            : Promise.resolve([]);
-        },
-      }),
-      faceLandmark68Net: Object.assign(net('face_landmark_68_model'), {
-        detectLandmarks: function (input) {
-          window.__primes.push({ net: 'landmarks', width: input.width, height: input.height });
-          return Promise.resolve({});
-        },
-      }),
+      tinyFaceDetector: net('tiny_face_detector_model'),
+      faceLandmark68Net: net('face_landmark_68_model'),
       faceRecognitionNet: net(RECOGNITION),
     },
     TinyFaceDetectorOptions: function (options) {

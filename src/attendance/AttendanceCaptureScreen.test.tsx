@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { Pressable, Text } from 'react-native';
 
 import { locationFake } from '../../test/fakes/location';
@@ -9,6 +10,7 @@ import { faceResult, todayRecord } from '../../test/fixtures/attendance';
 import { resetScanner, scanner } from '../../test/fixtures/faceScanner';
 import { api, ApiError } from '../core/api';
 import { CONSENT_KEY } from '../core/session';
+import { confirm } from '../platform/dialogs';
 import { haptic } from '../ui/haptic';
 import { ToastProvider } from '../ui/Toast';
 import { AttendanceCaptureScreen } from './AttendanceCaptureScreen';
@@ -19,10 +21,21 @@ jest.mock('../core/api', () => {
   return { ...actual, api: { get: jest.fn(), postLarge: jest.fn() } };
 });
 
+// The connection state as the phone reports it; connected unless a test says otherwise. Mocked
+// here whether or not the shared setup mocks it too.
+jest.mock('@react-native-community/netinfo', () => {
+  const fetch = jest.fn();
+  return { __esModule: true, default: { fetch }, fetch };
+});
+
+jest.mock('../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
+
 // The scanner stand-in is the very module the test imports, so both see the same recorder.
 jest.mock('./FaceScanner', () => jest.requireActual('../../test/fixtures/faceScanner'));
 
 const get = api.get as jest.Mock;
+const netFetch = NetInfo.fetch as jest.Mock;
+const askConfirm = confirm as jest.Mock;
 const postLarge = api.postLarge as jest.Mock;
 
 const OFFICE = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
@@ -118,6 +131,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 6, 7, 58) });
   get.mockReset();
   postLarge.mockReset();
+  netFetch.mockReset().mockResolvedValue({ isConnected: true, isInternetReachable: true });
+  askConfirm.mockReset().mockResolvedValue(true);
   resetScanner();
   secureStoreFake.items.set(CONSENT_KEY, '2026-05-01T00:00:00.000Z');
   errorHaptic = jest.spyOn(haptic, 'error');
@@ -391,6 +406,119 @@ describe('AttendanceCaptureScreen server refusals', () => {
     expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(2);
     expect(postLarge).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AttendanceCaptureScreen early clock-out', () => {
+  const clockedIn = { state: 'clocked_in', can_clock_out: true } as const;
+  const question = {
+    title: 'Absen pulang sekarang?',
+    message: 'Jam kerja Anda sampai 17:00.',
+    cancelText: 'Batal',
+    confirmText: 'Absen Pulang',
+    destructive: true,
+  };
+
+  it('"Batal" closes the screen before any step and sends nothing', async () => {
+    get.mockResolvedValue(
+      todayAnswer({ location_required: true, office: OFFICE, face_required: true }, clockedIn),
+    );
+    askConfirm.mockResolvedValue(false);
+    openCapture();
+
+    expect(await screen.findByText('Buka absen')).toBeTruthy();
+    expect(askConfirm).toHaveBeenCalledWith(question);
+    expect(locationFake.watches).toHaveLength(0);
+    expect(postLarge).not.toHaveBeenCalled();
+    expectNothingRunning();
+  });
+
+  it('asks on the retry after a failed load, and once per screen after agreeing', async () => {
+    get.mockRejectedValueOnce(new ApiError('Tidak dapat terhubung ke server.', 0));
+    get.mockResolvedValue(todayAnswer({}, clockedIn));
+    postLarge.mockRejectedValueOnce(new ApiError('Terjadi kesalahan pada server.', 500));
+    openCapture();
+
+    expect(await screen.findByText('Gagal memuat')).toBeTruthy();
+    expect(askConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen gagal')).toBeTruthy();
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+    expect(postLarge).toHaveBeenCalledWith('/attendance/clock-out', expect.anything());
+
+    // The employee already chose to leave now: a retry of the send does not ask again.
+    postLarge.mockResolvedValueOnce({ data: { records: [] } });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen Pulang berhasil')).toBeTruthy();
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after the end of the working hours', new Date(2026, 4, 6, 17, 0), clockedIn],
+    ['for a clock-in', new Date(2026, 4, 6, 7, 58), {}],
+  ])('does not ask %s', async (_, now, rest) => {
+    jest.setSystemTime(now);
+    get.mockResolvedValue(todayAnswer({}, rest));
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    openCapture();
+
+    expect(await screen.findByText(/^Absen (Masuk|Pulang) berhasil$/)).toBeTruthy();
+    expect(askConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('AttendanceCaptureScreen without a connection', () => {
+  it('says so at once, loads nothing, and carries on once connected', async () => {
+    netFetch.mockResolvedValue({ isConnected: false, isInternetReachable: false });
+    get.mockResolvedValue(todayAnswer({ location_required: true, office: OFFICE }));
+    openCapture();
+
+    expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Absen membutuhkan koneksi internet karena waktunya dicatat oleh server. Sambungkan HP ke internet, lalu coba lagi.',
+      ),
+    ).toBeTruthy();
+    expect(get).not.toHaveBeenCalled();
+    expect(locationFake.watches).toHaveLength(0);
+    expect(errorHaptic).toHaveBeenCalledTimes(1);
+
+    netFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Memverifikasi lokasi')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks again before a retry of the location step, keeping its retry', async () => {
+    get.mockResolvedValue(todayAnswer({ location_required: true, office: OFFICE }));
+    openCapture();
+    await feedFix(3, { latitude: FAR_LATITUDE });
+    expect(await screen.findByText('Di luar area kantor')).toBeTruthy();
+
+    netFetch.mockResolvedValue({ isConnected: false, isInternetReachable: false });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
+    expect(locationFake.watches).toHaveLength(1);
+
+    netFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Memverifikasi lokasi')).toBeTruthy();
+    await waitFor(() => expect(locationFake.watches).toHaveLength(2));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an unknown state', () => Promise.resolve({ isConnected: null, isInternetReachable: null })],
+    ['a failed check', () => Promise.reject(new Error('no connection module'))],
+    ['a check that never answers', () => new Promise(() => undefined)],
+  ])('counts %s as connected', async (_, answer) => {
+    netFetch.mockImplementation(answer);
+    get.mockResolvedValue(todayAnswer());
+    postLarge.mockResolvedValue({ data: { records: [] } });
+    openCapture();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
   });
 });
 

@@ -9,6 +9,7 @@ import { paths } from '../core/paths';
 import { readData, UnreadableAnswerError } from '../core/schema';
 import { usePressOnce } from '../core/usePressOnce';
 import { deviceText } from '../platform/device';
+import { confirm } from '../platform/dialogs';
 import { Button } from '../ui/Button';
 import { FadeIn } from '../ui/FadeIn';
 import { haptic } from '../ui/haptic';
@@ -42,6 +43,7 @@ import {
 } from './captureFlow';
 import { CaptureShell } from './CaptureShell';
 import { CheckRow, type CheckState } from './CheckRow';
+import { earlyClockOutEnd, earlyClockOutQuestion, isOffline, OFFLINE_ERROR } from './clockRules';
 import { ConsentGate } from './ConsentGate';
 import { darkText } from './darkText';
 import { FailurePanel } from './FailurePanel';
@@ -95,6 +97,8 @@ export function AttendanceCaptureScreen() {
   const todayNow = useRef<TodayRecord>(undefined);
   const stored = useRef<StoredProof>(undefined);
   const sending = useRef(false);
+  // The employee agreed to leave before the end of the working day; asked once per open screen.
+  const earlyConfirmed = useRef(false);
   // Whether this attempt's location checks passed, for where a later stop shows among the steps.
   const [locationPassed, setLocationPassed] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -253,6 +257,13 @@ export function AttendanceCaptureScreen() {
     go('loading');
     setError(undefined);
     setLocationPassed(false);
+    // Clocking needs the server, which decides the time: offline, say so now rather than after
+    // a location step that cannot lead anywhere.
+    if (await isOffline()) {
+      showError(OFFLINE_ERROR.title, OFFLINE_ERROR.message, 'reload');
+      return;
+    }
+    if (!open.current) return;
     let record: TodayRecord;
     try {
       record = readData(TodayRecordSchema, await api.get(paths.attendanceToday));
@@ -271,12 +282,26 @@ export function AttendanceCaptureScreen() {
     setToday(record);
     if (isDayComplete(record)) {
       showError('Absen selesai', 'Absensi hari ini sudah lengkap.', 'reload');
-    } else if (record.security.face_required === true && record.security.face_registered !== true) {
+      return;
+    }
+    // A clock-out before the end of the working day is a record the phone cannot take back:
+    // ask before any step runs, whichever way the screen was opened or retried.
+    const end = earlyClockOutEnd(record, new Date());
+    if (end !== undefined && !earlyConfirmed.current) {
+      const leave = await confirm(earlyClockOutQuestion(end));
+      if (!open.current) return;
+      if (!leave) {
+        navigation.goBack();
+        return;
+      }
+      earlyConfirmed.current = true;
+    }
+    if (record.security.face_required === true && record.security.face_registered !== true) {
       go('needEnroll');
     } else {
       void runLocationStep(record);
     }
-  }, [go, runLocationStep, showError]);
+  }, [go, navigation, runLocationStep, showError]);
 
   // Runs on every focus while consent is given, and again the moment consent is given while
   // focused: on opening, after agreeing, and when coming back from face enrollment.
@@ -295,6 +320,11 @@ export function AttendanceCaptureScreen() {
       await loadToday();
       return;
     }
+    if (await isOffline()) {
+      showError(OFFLINE_ERROR.title, OFFLINE_ERROR.message, error.retry);
+      return;
+    }
+    if (!open.current) return;
     setError(undefined);
     if (choice === 'face') go('face');
     else await runLocationStep(record);

@@ -39,47 +39,49 @@ export function ConsentGate({
 }) {
   const openUrl = useOpenUrl();
   let index = 0;
+  // The two choices stay in a bar at the bottom, the explanation scrolls above them: on a small
+  // phone the employee sees at once how to agree or leave.
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <FadeIn index={index++}>
-        <Radar icon="shield" tone="#38bdf8" />
-      </FadeIn>
-      <FadeIn index={index++}>
-        <Text style={darkText.h1} accessibilityRole="header">
-          Izin lokasi & wajah
-        </Text>
-      </FadeIn>
-      <FadeIn index={index++}>
-        <Text style={darkText.p}>
-          Bila diwajibkan perusahaan Anda, absensi di aplikasi ini memakai data berikut:
-        </Text>
-      </FadeIn>
-      {CONSENT_ITEMS.map((item) => (
-        <FadeIn key={item.title} index={index++}>
-          <View style={styles.card}>
-            <View style={styles.iconBox}>
-              <Icon name={item.icon} size={18} color="#7dd3fc" />
-            </View>
-            <View style={styles.cardTexts}>
-              <Text style={styles.cardTitle}>{item.title}</Text>
-              <Text style={styles.cardText}>{item.text}</Text>
-            </View>
-          </View>
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        <FadeIn index={index++}>
+          <Radar icon="shield" tone="#38bdf8" />
         </FadeIn>
-      ))}
-      <FadeIn index={index++}>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => openUrl(PRIVACY_POLICY_URL)}
-        >
-          Baca Kebijakan Privasi
-        </Text>
-      </FadeIn>
-      <FadeIn index={index++}>
+        <FadeIn index={index++}>
+          <Text style={darkText.h1} accessibilityRole="header">
+            Izin lokasi & wajah
+          </Text>
+        </FadeIn>
+        <FadeIn index={index++}>
+          <Text style={darkText.p}>
+            Bila diwajibkan perusahaan Anda, absensi di aplikasi ini memakai data berikut:
+          </Text>
+        </FadeIn>
+        {CONSENT_ITEMS.map((item) => (
+          <FadeIn key={item.title} index={index++}>
+            <View style={styles.card}>
+              <View style={styles.iconBox}>
+                <Icon name={item.icon} size={18} color="#7dd3fc" />
+              </View>
+              <View style={styles.cardTexts}>
+                <Text style={styles.cardTitle}>{item.title}</Text>
+                <Text style={styles.cardText}>{item.text}</Text>
+              </View>
+            </View>
+          </FadeIn>
+        ))}
+        <FadeIn index={index++}>
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => openUrl(PRIVACY_POLICY_URL)}
+          >
+            Baca Kebijakan Privasi
+          </Text>
+        </FadeIn>
+      </ScrollView>
+      <FadeIn index={index++} style={styles.bar}>
         <Button title="Saya Setuju" icon="check" variant="light" onPress={onAccept} />
-      </FadeIn>
-      <FadeIn index={index++}>
         <PressableScale
           onPress={onDecline}
           accessibilityRole="button"
@@ -89,12 +91,21 @@ export function ConsentGate({
           <Text style={styles.declineText}>Tidak sekarang</Text>
         </PressableScale>
       </FadeIn>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, paddingBottom: 32, gap: 14 },
+  fill: { flex: 1 },
+  column: { padding: 20, paddingBottom: 24, gap: 14 },
+  bar: {
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 12,
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.14)',
+  },
   card: {
     flexDirection: 'row',
     gap: 12,

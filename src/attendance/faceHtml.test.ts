@@ -5,7 +5,7 @@ import path from 'path';
 import {
   buildFaceHtml,
   FACE_API_INTEGRITY,
-  FACE_MODEL_FILES,
+  FACE_CORE_MODEL_FILES,
   FACE_API_VERSION,
   faceModelSources,
   facePageOrigin,
@@ -80,19 +80,19 @@ describe('values in the page script', () => {
 });
 
 describe('model preloads', () => {
-  it('asks for every model file of the first source in the head, the recognition model first', () => {
+  it('asks for the detector and landmark files of the first source in the head, not the recognition model', () => {
     const page = buildFaceHtml('verify', ['https://hr.test/vendor', 'https://cdn.test/x']);
     const head = page.slice(0, page.indexOf('</head>'));
     const preloaded = [
       ...head.matchAll(/<link rel="preload" as="fetch" crossorigin="anonymous" href="([^"]+)">/g),
     ].map((m) => m[1]);
     expect(preloaded).toEqual(
-      FACE_MODEL_FILES.map((file) => `https://hr.test/vendor/model/${file}`),
+      FACE_CORE_MODEL_FILES.map((file) => `https://hr.test/vendor/model/${file}`),
     );
-    expect(preloaded[0]).toMatch(/face_recognition_model-weights_manifest\.json$/);
-    expect(FACE_MODEL_FILES.every((file) => existsSync(path.join(PACKAGE, 'model', file)))).toBe(
-      true,
-    );
+    expect(head).not.toContain('face_recognition_model');
+    expect(
+      FACE_CORE_MODEL_FILES.every((file) => existsSync(path.join(PACKAGE, 'model', file))),
+    ).toBe(true);
   });
 
   it('keeps a source address inside its attribute', () => {

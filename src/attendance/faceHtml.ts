@@ -144,11 +144,11 @@ var T = {
   network: 'Model wajah tidak dapat diunduh. Sinyal internet lemah atau terputus \\u2014 pindah ke tempat sinyal lebih baik lalu coba lagi.',
   engine: 'Pemindai wajah tidak dapat berjalan di HP ini. Perbarui "Android System WebView" & Chrome di Play Store, mulai ulang HP, lalu coba lagi.',
   camera: 'Kamera tidak dapat dibuka. Izinkan akses kamera untuk ' + APP_NAME + ' di pengaturan HP.',
-  timeout: 'Waktu habis. Pastikan wajah terlihat jelas dan ikuti petunjuk, lalu coba lagi.'
+  timeout: 'Waktu habis. Pastikan wajah terlihat jelas dan ikuti petunjuk, lalu coba lagi.',
+  recognition: 'Menyiapkan pengenalan wajah…'
 };
 var LABELS = { blink: 'Kedipkan mata', turn: 'Toleh kiri & kanan', capture: 'Lihat ke kamera' };
 var LIMIT_MS = 45000, SCRIPT_MS = 40000, MODELS_MS = 90000, CYCLES = 2, CYCLE_PAUSE_MS = 1500;
-var PRIME_AFTER_MS = 200;
 var RING = 295.3, NEEDED = MODE === 'enroll' ? 3 : 2;
 
 var order = Math.random() < 0.5 ? ['blink', 'turn'] : ['turn', 'blink'];
@@ -156,7 +156,8 @@ var steps = order.concat(['capture']);
 var s = {
   step: 0, running: false, over: false, stream: null, start: 0,
   baseline: [], closedSeen: false, blinkDone: false, sideA: false, sideB: false,
-  captured: [], lastCapture: 0, missing: 0, lastErr: null, lastErrNet: false, priming: null
+  captured: [], lastCapture: 0, missing: 0, lastErr: null, lastErrNet: false,
+  camera: false, models: null, recognition: false, waited: 0
 };
 var $ = function (id) { return document.getElementById(id); };
 var video = $('video');
@@ -253,47 +254,31 @@ async function useBackend(name) {
   } catch (e) { note(e, true); }
   return false;
 }
-// When the recognition model is still downloading a moment after the detector and the landmark
-// network are loaded (a slow link), those two run once on a blank picture meanwhile: the graphics
-// set-up that the first detection would otherwise do after the camera opens happens then, so the
-// camera's first frames are judged at once. On a quick link the camera comes first instead, as the
-// set-up would only hold up the recognition model's own loading. Started at most once per scan and
-// never after it has ended; a failure is ignored, as the first detection then sets up what it
-// needs itself.
-function blank(size) {
-  var canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  return canvas;
-}
-function prime() {
-  if (s.priming) return;
-  s.priming = (async function () {
-    await faceapi.nets.tinyFaceDetector.locateFaces(blank(288),
-      new faceapi.TinyFaceDetectorOptions({ inputSize: 288, scoreThreshold: 0.5 }));
-    await faceapi.nets.faceLandmark68Net.detectLandmarks(blank(112));
-  })().catch(function () { /* set up by the first detection instead */ });
-}
-function loadModelsFrom(src) {
+// One try of a source: the detector and the landmark network first, then the recognition network,
+// all under one limit. The first two are all the challenges need, so onCore lets the camera
+// open as soon as they are in while the recognition network (by far the largest) goes on loading;
+// asking for it only then leaves the whole link to the small ones first.
+function loadModelsFrom(src, onCore) {
   var url = src + '/model';
-  var nets = [faceapi.nets.tinyFaceDetector, faceapi.nets.faceLandmark68Net, faceapi.nets.faceRecognitionNet];
-  var loads = nets.map(function (n) { return n.isLoaded ? null : n.loadFromUri(url); });
-  Promise.all([loads[0], loads[1]]).then(function () {
-    setTimeout(function () {
-      if (!s.over && !faceapi.nets.faceRecognitionNet.isLoaded) prime();
-    }, PRIME_AFTER_MS);
-  }, function () { /* judged with all three below */ });
-  return withLimit(Promise.all(loads), MODELS_MS, 'model timeout');
+  function load(net) { return net.isLoaded ? null : net.loadFromUri(url); }
+  var core = Promise.all([load(faceapi.nets.tinyFaceDetector), load(faceapi.nets.faceLandmark68Net)]);
+  var all = core.then(function () {
+    onCore();
+    return load(faceapi.nets.faceRecognitionNet);
+  });
+  return withLimit(all, MODELS_MS, 'model timeout');
 }
-async function loadModels() {
+async function loadModels(onCore) {
   for (var c = 0; c < CYCLES; c++) {
     for (var i = 0; i < SOURCES.length; i++) {
-      showTry(c, i);
-      try { await loadModelsFrom(SOURCES[i]); return true; } catch (e) {
+      if (s.over) return false;
+      // Once the camera is asked for, the texts belong to it and to the challenges.
+      if (!s.camera) showTry(c, i);
+      try { await loadModelsFrom(SOURCES[i], onCore); return true; } catch (e) {
         note(e);
         // Graphics that cannot run a network may still manage it on the CPU.
         if (!isNetErr(e) && faceapi.tf.getBackend() !== 'cpu' && await useBackend('cpu')) {
-          try { await loadModelsFrom(SOURCES[i]); return true; } catch (e2) { note(e2); }
+          try { await loadModelsFrom(SOURCES[i], onCore); return true; } catch (e2) { note(e2); }
         }
       }
     }
@@ -301,10 +286,21 @@ async function loadModels() {
   }
   return false;
 }
+// Settles true as soon as the challenges can run (library, backend, detector and landmarks), false
+// when loading failed before that. The recognition network's loading goes on in s.models; should
+// it fail later, the scan ends with the same failure as a loading failure before the camera.
 async function loadEngine() {
   if (!(await loadLib())) return false;
   if (!(await useBackend('webgl')) && !(await useBackend('cpu'))) return false;
-  return loadModels();
+  return new Promise(function (resolve) {
+    s.models = loadModels(function () { resolve(true); })
+      .catch(function (e) { note(e, true); return false; });
+    s.models.then(function (ok) {
+      s.recognition = ok;
+      resolve(ok);
+      if (!ok) giveUp();
+    });
+  });
 }
 function giveUp() {
   var net = s.lastErrNet || navigator.onLine === false;
@@ -341,6 +337,7 @@ function firstFrame() {
   });
 }
 async function openCamera() {
+  s.camera = true;
   show('Membuka kamera…', 'Izinkan akses kamera bila diminta.');
   try {
     s.stream = await navigator.mediaDevices.getUserMedia({
@@ -439,11 +436,21 @@ function judge(faces) {
   if (face.detection.box.width < 0.22 * video.videoWidth) { show(LABELS[name], T.small, true); return; }
   RULES[name](measure(face), s.step / 3, 1 / 3, face);
 }
+// The capture step needs the recognition network: until it is in, the loop holds with the face in
+// view, and that wait does not count against the time limit of the challenges.
+async function waitForRecognition() {
+  show(LABELS.capture, T.recognition);
+  var from = Date.now();
+  await s.models;
+  s.waited += Date.now() - from;
+}
 async function pass() {
   if (!s.running) return;
-  // The first pass waits for the blank run, so that no two detections ever overlap.
-  if (s.priming) { await s.priming; if (!s.running) return; }
-  if (Date.now() - s.start > LIMIT_MS) { fail('timeout', T.timeout); return; }
+  if (steps[s.step] === 'capture' && !s.recognition) {
+    await waitForRecognition();
+    if (!s.running || !s.recognition) return;
+  }
+  if (Date.now() - s.start - s.waited > LIMIT_MS) { fail('timeout', T.timeout); return; }
   var faces;
   try { faces = await detect(steps[s.step] === 'capture'); } catch (e) { faces = []; }
   if (!s.running) return;
@@ -499,12 +506,12 @@ loadEngine().then(function (ok) {
 `;
 
 /**
- * The model files the page loads, the recognition network first: at about 6 MB it is by far the
- * largest, and the page asks for it before the library has even started.
+ * The model files of the detector and the landmark network, which the challenges need. They are
+ * preloaded; the recognition network's files (about 4 MB of the page's 4.7) are not, so that on a
+ * slow link the small files get the whole link and the camera opens early: the page asks for the
+ * recognition network itself once these two are in.
  */
-export const FACE_MODEL_FILES = [
-  'face_recognition_model-weights_manifest.json',
-  'face_recognition_model.bin',
+export const FACE_CORE_MODEL_FILES = [
   'tiny_face_detector_model-weights_manifest.json',
   'tiny_face_detector_model.bin',
   'face_landmark_68_model-weights_manifest.json',
@@ -521,13 +528,14 @@ function attribute(value: string): string {
 }
 
 /**
- * Preloads of the first source's model files, so their download overlaps the library's start-up;
- * the library's own requests (CORS, no credentials) then take them from the preload cache.
+ * Preloads of the first source's detector and landmark files, so their download overlaps the
+ * library's start-up; the library's own requests (CORS, no credentials) then take them from the
+ * preload cache.
  */
 function modelPreloads(sources: readonly string[]): string {
   const first = sources[0];
   if (!first) return '';
-  return FACE_MODEL_FILES.map(
+  return FACE_CORE_MODEL_FILES.map(
     (file) =>
       `<link rel="preload" as="fetch" crossorigin="anonymous" href="${attribute(`${first}/model/${file}`)}">`,
   ).join('\n');

@@ -1,0 +1,76 @@
+// Two questions the clock flow settles before it measures anything: whether a clock-out comes
+// before the end of the working day (and so asks first), and whether the phone has a connection
+// at all (clocking needs the server, which decides the time; nothing is queued).
+import NetInfo from '@react-native-community/netinfo';
+
+import type { ConfirmOptions } from '../platform/dialogs';
+import { isClockOut } from './captureFlow';
+import type { TodayRecord } from './types';
+
+/** Minutes since midnight of a clock text "HH:MM" (seconds, if sent, are ignored). */
+export function clockMinutes(text: string | null | undefined): number | undefined {
+  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text?.trim() ?? '');
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
+}
+
+/**
+ * The end of today's working hours ("HH:MM") when clocking out now would leave before it; else
+ * undefined. Only a clock-out asks, and only when working hours are set (`start` given) with a
+ * readable `end`. A shift that ends after midnight (`end` before `start`) is early from its start
+ * until its end on the next morning. The time is the phone's clock, as everywhere in the flow: the
+ * phone runs in the company's time zone.
+ */
+export function earlyClockOutEnd(today: TodayRecord, now: Date): string | undefined {
+  if (!isClockOut(today) || !today.office) return undefined;
+  const start = clockMinutes(today.office.start);
+  const end = clockMinutes(today.office.end);
+  if (start === undefined || end === undefined) return undefined;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  const early = end < start ? minute >= start || minute < end : minute < end;
+  if (!early) return undefined;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(end / 60))}:${pad(end % 60)}`;
+}
+
+/** The system dialog before an early clock-out; a wrong record cannot be undone from the phone. */
+export function earlyClockOutQuestion(end: string): ConfirmOptions {
+  return {
+    title: 'Absen pulang sekarang?',
+    message: `Jam kerja Anda sampai ${end}.`,
+    cancelText: 'Batal',
+    confirmText: 'Absen Pulang',
+    destructive: true,
+  };
+}
+
+export const OFFLINE_ERROR = {
+  title: 'Tidak ada koneksi internet',
+  message:
+    'Absen membutuhkan koneksi internet karena waktunya dicatat oleh server. Sambungkan HP ke internet, lalu coba lagi.',
+} as const;
+
+/** How long the connection state may take before the flow carries on as if connected. */
+const CONNECTION_CHECK_MS = 2000;
+
+/**
+ * Whether the phone reports that it has no connection. An unknown state, a failed or slow answer
+ * count as connected: a phone without that information can still clock, and the request itself
+ * then tells.
+ */
+export async function isOffline(): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slow = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), CONNECTION_CHECK_MS);
+  });
+  try {
+    const state = NetInfo.fetch().then((s) => s.isConnected === false);
+    return await Promise.race([state, slow]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
