@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { WEB_EXPORT_SETTINGS } from '../scripts/web-export.mjs';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const BARE_SOURCE = path.join(__dirname, 'bare');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -105,7 +107,14 @@ function expoExport(
  * cached transform could still hold another build's address or gallery setting.
  */
 export function buildProject(outDir: string, apiBaseUrl: string): void {
-  expoExport(ROOT, outDir, { EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_PUBLIC_GALLERY: '' }, true);
+  // Built as the project's own web exports are (scripts/web-export.mjs), without the gallery; the
+  // bare app keeps a fresh app's defaults.
+  expoExport(
+    ROOT,
+    outDir,
+    { ...WEB_EXPORT_SETTINGS, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_PUBLIC_GALLERY: '' },
+    true,
+  );
   if (!bundleTexts(outDir).some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`The web build does not contain the server address ${apiBaseUrl}.`);
   }

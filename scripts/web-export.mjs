@@ -12,14 +12,26 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Runs the development server directly, so stop signals reach it rather than a wrapper. */
 export const tsxBin = join('node_modules', '.bin', 'tsx');
 
+/**
+ * What every web export of the project is built with. The browser downloads the bundle over the
+ * user's link, so the export drops the exports no module imports (Expo's tree shaking, which needs
+ * its whole-graph optimisation): a library imported as a namespace, such as the schema library, or
+ * a package's unused components would otherwise all be shipped.
+ */
+export const WEB_EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
+
 /** The environment of a web export for `apiBaseUrl`; it also names the build's Metro cache. */
 export function webExportEnv(apiBaseUrl, base = process.env) {
   return {
     ...base,
+    ...WEB_EXPORT_SETTINGS,
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_GALLERY: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
   };
 }
 

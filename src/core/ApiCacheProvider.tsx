@@ -23,6 +23,11 @@ export function ApiCacheProvider({ children, fallback }: Props) {
   // changes under a running session (a stored record without an id) never hides the screens.
   const [ready, setReady] = useState<string | null>(null);
   if (!owner && ready !== null) setReady(null);
+  // Only a session restored at start can have kept data to wait for: a sign-in starts on an empty
+  // store. Not waiting then also keeps the screens (and the navigation with the address the login
+  // was opened for) mounted through the sign-in.
+  const [signedOutBefore, setSignedOutBefore] = useState(false);
+  if (status === 'signedOut' && !signedOutBefore) setSignedOutBefore(true);
 
   useEffect(() => followDevice(), []);
 
@@ -43,6 +48,10 @@ export function ApiCacheProvider({ children, fallback }: Props) {
     };
   }, [owner]);
 
-  if (owner && ready === null) return <>{fallback}</>;
+  // While the session is read, nothing below mounts yet: the screens mount once, for the status
+  // the app starts in.
+  if (status === 'loading' || (owner && ready === null && !signedOutBefore)) {
+    return <>{fallback}</>;
+  }
   return <CacheOwnerContext.Provider value={owner}>{children}</CacheOwnerContext.Provider>;
 }
