@@ -11,6 +11,12 @@ import { colors, diagonal, font, gradients, motion, shadow } from './tokens';
 
 const ENTRANCE_DELAY = 200;
 
+/** The pill's height and its distance from the bottom inset. */
+export const FAB_HEIGHT = 54;
+export const FAB_BOTTOM = 24;
+/** What a screen with the button keeps free under its last block: the button and a margin above it. */
+export const FAB_CLEARANCE = FAB_BOTTOM + FAB_HEIGHT + 16;
+
 type Props = { icon?: IconName; label: string; onPress?: () => void };
 
 export function Fab({ icon = 'plus', label, onPress }: Props) {
@@ -34,7 +40,7 @@ export function Fab({ icon = 'plus', label, onPress }: Props) {
     <Animated.View
       style={[
         styles.place,
-        { bottom: insets.bottom + 24, opacity: progress, transform: [{ scale }] },
+        { bottom: insets.bottom + FAB_BOTTOM, opacity: progress, transform: [{ scale }] },
       ]}
     >
       <PressableScale onPress={onPress} scaleTo={0.92} accessibilityLabel={label}>
@@ -48,10 +54,10 @@ export function Fab({ icon = 'plus', label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 16, borderRadius: 27, ...shadow.md },
+  place: { position: 'absolute', right: 16, borderRadius: FAB_HEIGHT / 2, ...shadow.md },
   pill: {
-    height: 54,
-    borderRadius: 27,
+    height: FAB_HEIGHT,
+    borderRadius: FAB_HEIGHT / 2,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',

@@ -74,7 +74,11 @@ export function TimesheetScreen() {
 
   return (
     <View style={styles.page}>
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh} contentStyle={styles.content}>
+      <Screen
+        refreshing={state.refreshing}
+        onRefresh={state.refresh}
+        fab={record?.can_create === true}
+      >
         <MonthCard
           month={month}
           canForward={canForward}
@@ -110,5 +114,4 @@ export function TimesheetScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 110 },
 });
