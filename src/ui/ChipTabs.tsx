@@ -162,7 +162,7 @@ export function ChipTabs<V extends string | number>({
           end={{ x: 1, y: 0 }}
           style={[styles.fade, styles.fadeStart]}
           pointerEvents="none"
-          accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID="chip-fade-start"
         />
@@ -174,7 +174,7 @@ export function ChipTabs<V extends string | number>({
           end={{ x: 1, y: 0 }}
           style={[styles.fade, styles.fadeEnd]}
           pointerEvents="none"
-          accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID="chip-fade-end"
         />
