@@ -26,7 +26,7 @@ type Props<V extends string | number> = {
   onChange: (value: V) => void;
   /** The parent's side margin that the strip reaches across, so chips scroll to the screen edge. */
   bleed?: number;
-  /** The background the strip lies on, which its edges fade into. */
+  /** The background the strip lies on, which its edges fade into: a colour as #rrggbb. */
   fadeColor?: string;
 };
 
