@@ -5,17 +5,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver } from './animation';
+import { FAB_BOTTOM, FAB_HEIGHT } from './fabSize';
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
 import { colors, diagonal, font, gradients, motion, shadow } from './tokens';
 
 const ENTRANCE_DELAY = 200;
-
-/** The pill's height and its distance from the bottom inset. */
-export const FAB_HEIGHT = 54;
-export const FAB_BOTTOM = 24;
-/** What a screen with the button keeps free under its last block: the button and a margin above it. */
-export const FAB_CLEARANCE = FAB_BOTTOM + FAB_HEIGHT + 16;
 
 type Props = { icon?: IconName; label: string; onPress?: () => void };
 

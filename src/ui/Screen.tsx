@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FAB_CLEARANCE } from './Fab';
+import { FAB_CLEARANCE } from './fabSize';
 import { keyboardScrollable } from './keyboardScroll';
 import { colors, space } from './tokens';
 
