@@ -83,6 +83,26 @@ describe('HomeScreen', () => {
     expect(mockRowRenders.mock.calls.length).toBe(rowsBefore);
   });
 
+  it('draws only the greeting and the clock card in its first frame, the rest in the next', async () => {
+    const server = serve();
+    renderInApp(HomeScreen);
+    expect(screen.getByText('Selamat pagi 👋')).toBeTruthy();
+    expect(screen.getByLabelText('Jam 10 lewat 59 menit')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ajukan cuti' })).toBeNull();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    // Both loads start with the first frame; only the drawing of their blocks waits.
+    expect(server.sent.map((request) => request.path).sort()).toEqual([
+      '/attendance/today',
+      '/home',
+    ]);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(16);
+    });
+    expect(screen.getByRole('button', { name: 'Ajukan cuti' })).toBeTruthy();
+    expect(screen.getByText('Donor darah')).toBeTruthy();
+  });
+
   it('offers only routes that exist and opens them', async () => {
     serve();
     renderInApp(HomeScreen, { stackRoutes: ['Profile', 'AttendanceCapture'] });

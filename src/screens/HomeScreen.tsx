@@ -1,5 +1,7 @@
 // The dashboard: greeting, live clock with today's attendance and the clock button, the checks that
 // clocking applies, quick actions, pending leave, the latest announcements and the coming agenda.
+// The opening frame holds only the greeting and the clock card; the blocks below them enter from
+// the next frame on, with their usual fade, so the start pays for what the eye reads first.
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -38,6 +40,7 @@ import { clockAction, clockParts, securityChips, statusText, todayTimes } from '
 import { useTicker, useTickText, type Ticker } from './homeClock';
 import { LiveDot } from './LiveDot';
 import { TimeBox } from './TimeBox';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useRouteLinks, type RouteLinks } from './useRouteLinks';
 import { firstName, initialOf, roleLine } from './userText';
 
@@ -284,6 +287,7 @@ export function HomeScreen() {
   const links = useRouteLinks();
   const home = useApi(paths.home, HomeRecordSchema);
   const today = useApi(paths.attendanceToday, TodayRecordSchema);
+  const rest = useAfterFirstFrame();
 
   const refreshHome = home.refresh;
   const refreshToday = today.refresh;
@@ -297,9 +301,13 @@ export function HomeScreen() {
       <StatusBar style="dark" />
       <HomeHeader user={user} ticker={ticker} links={links} />
       <ClockCard ticker={ticker} today={today} links={links} />
-      <QuickActions links={links} />
-      <PendingCard home={home} links={links} />
-      <HomeLists home={home} links={links} />
+      {rest ? (
+        <>
+          <QuickActions links={links} />
+          <PendingCard home={home} links={links} />
+          <HomeLists home={home} links={links} />
+        </>
+      ) : null}
     </Screen>
   );
 }

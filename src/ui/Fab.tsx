@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver } from './animation';
+import { FAB_BOTTOM, FAB_HEIGHT } from './fabSize';
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
 import { colors, diagonal, font, gradients, motion, shadow } from './tokens';
@@ -34,7 +35,7 @@ export function Fab({ icon = 'plus', label, onPress }: Props) {
     <Animated.View
       style={[
         styles.place,
-        { bottom: insets.bottom + 24, opacity: progress, transform: [{ scale }] },
+        { bottom: insets.bottom + FAB_BOTTOM, opacity: progress, transform: [{ scale }] },
       ]}
     >
       <PressableScale onPress={onPress} scaleTo={0.92} accessibilityLabel={label}>
@@ -48,10 +49,10 @@ export function Fab({ icon = 'plus', label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 16, borderRadius: 27, ...shadow.md },
+  place: { position: 'absolute', right: 16, borderRadius: FAB_HEIGHT / 2, ...shadow.md },
   pill: {
-    height: 54,
-    borderRadius: 27,
+    height: FAB_HEIGHT,
+    borderRadius: FAB_HEIGHT / 2,
     paddingHorizontal: 20,
     flexDirection: 'row',
     alignItems: 'center',

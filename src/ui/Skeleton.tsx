@@ -12,6 +12,7 @@ import {
 
 import { nativeDriver } from './animation';
 import { kit } from './kitStyles';
+import { useSkeletonMark } from './Screen';
 
 const PULSE_MS = 850;
 
@@ -24,6 +25,7 @@ type SkeletonProps = {
 
 export function Skeleton({ width = '100%', height = 14, r = 8, style }: SkeletonProps) {
   const [opacity] = useState(() => new Animated.Value(1));
+  useSkeletonMark();
 
   useEffect(() => {
     const ease = Easing.inOut(Easing.quad);

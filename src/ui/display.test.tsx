@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, RefreshControl, Text } from 'react-native';
 
 import { AnimatedNumber } from './AnimatedNumber';
 import { Badge } from './Badge';
 import { Card } from './Card';
+import { hiddenSides, revealOffset } from './ChipTabs';
 import { EmptyState } from './EmptyState';
 import { Fab } from './Fab';
+import { FAB_BOTTOM, FAB_HEIGHT } from './fabSize';
 import { FadeIn, fadeInDelay } from './FadeIn';
 import { haptic } from './haptic';
 import { ListRow } from './ListRow';
 import { ProgressBar } from './ProgressBar';
+import { Screen, screenBottomSpace } from './Screen';
 import { SectionTitle } from './SectionTitle';
 import { Skeleton, SkeletonList } from './Skeleton';
 import { StatTile } from './StatTile';
@@ -188,6 +191,66 @@ describe('SectionTitle', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lihat semua' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(haptic.tap).not.toHaveBeenCalled();
+  });
+});
+
+describe('Screen', () => {
+  it.each([
+    [0, false, 32],
+    [34, false, 66],
+    [0, true, 94],
+    [34, true, 128],
+  ])(
+    'with a bottom inset of %p and a floating button %p keeps %p under the last block',
+    (inset, fab, room) => {
+      expect(screenBottomSpace(inset, fab)).toBe(room);
+      // With the button, the last block ends above it, whatever the phone's own inset.
+      if (fab) expect(room - inset).toBeGreaterThan(FAB_BOTTOM + FAB_HEIGHT);
+    },
+  );
+
+  it('cannot be pulled to refresh while a skeleton shows, and can once it is gone', () => {
+    const onRefresh = jest.fn();
+    const view = render(
+      <Screen onRefresh={onRefresh}>
+        <SkeletonList rows={2} />
+      </Screen>,
+    );
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.enabled).toBe(false);
+    act(() => control().props.onRefresh());
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    view.rerender(
+      <Screen onRefresh={onRefresh}>
+        <Text>Daftar</Text>
+      </Screen>,
+    );
+    expect(control().props.enabled).toBe(true);
+    act(() => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('chip strip', () => {
+  // A strip 300 wide over 800 of chips; the chip is 100 wide.
+  it.each([
+    ['already in view with room beside it', 100, 0, 0],
+    ['cut off at the end', 250, 0, 90],
+    ['far beyond the end', 700, 0, 500],
+    ['cut off at the start', 100, 120, 60],
+    ['the first, scrolled away', 0, 300, 0],
+  ])('%s: chip at %p with the strip at %p scrolls to %p', (_case, x, offset, next) => {
+    expect(revealOffset({ x, width: 100 }, 300, 800, offset)).toBe(next);
+  });
+
+  it.each([
+    [0, { before: false, after: true }],
+    [250, { before: true, after: true }],
+    [500, { before: true, after: false }],
+  ])('at %p shows its fades at %j', (offset, sides) => {
+    expect(hiddenSides(300, 800, offset)).toEqual(sides);
+    expect(hiddenSides(300, 300, 0)).toEqual({ before: false, after: false });
   });
 });
 

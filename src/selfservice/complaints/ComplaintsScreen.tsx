@@ -19,7 +19,7 @@ export function ComplaintsScreen() {
 
   return (
     <View style={styles.root}>
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh} contentStyle={styles.content}>
+      <Screen refreshing={state.refreshing} onRefresh={state.refresh} fab={showCreate}>
         <Text style={styles.intro}>
           Pengaduan yang Anda ajukan terkait rekan kerja. Hanya Anda dan HR yang dapat melihatnya.
         </Text>
@@ -47,6 +47,5 @@ export function ComplaintsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingBottom: 110 },
   intro: { fontSize: font.small, color: colors.muted, lineHeight: 19 },
 });

@@ -18,7 +18,7 @@ export function ResignationScreen() {
 
   return (
     <View style={styles.root}>
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh} contentStyle={styles.content}>
+      <Screen refreshing={state.refreshing} onRefresh={state.refresh} fab={showCreate}>
         <ListState
           state={state}
           items={state.data?.items}
@@ -43,5 +43,4 @@ export function ResignationScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingBottom: 110 },
 });

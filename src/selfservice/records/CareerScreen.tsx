@@ -32,7 +32,7 @@ export function CareerScreen() {
 
   return (
     <Screen refreshing={state.refreshing} onRefresh={state.refresh}>
-      <ChipTabs options={CHIPS} value={tab} onChange={setTab} />
+      <ChipTabs options={CHIPS} value={tab} onChange={setTab} bleed={space.lg} />
       <ListState
         strict
         state={state}

@@ -40,7 +40,13 @@ const styles = StyleSheet.create({
   placeMine: { alignSelf: 'flex-end' },
   placeOther: { alignSelf: 'flex-start' },
   bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10, gap: 6 },
-  mine: { backgroundColor: colors.blueSoft, borderBottomRightRadius: 4 },
+  // The pale blue alone hardly differs from the page; the edge gives one's own replies their shape.
+  mine: {
+    backgroundColor: colors.blueSoft,
+    borderWidth: 1,
+    borderColor: colors.blueBorder,
+    borderBottomRightRadius: 4,
+  },
   other: {
     backgroundColor: colors.surface,
     borderWidth: 1,

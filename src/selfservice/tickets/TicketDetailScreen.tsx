@@ -32,7 +32,11 @@ export function TicketDetailScreen() {
 
   if (!ticket) {
     if (state.error || !known) {
-      return <ErrorState message={state.error ?? LOAD_ERROR} onRetry={state.reload} />;
+      return (
+        <Screen>
+          <ErrorState message={state.error ?? LOAD_ERROR} onRetry={state.reload} />
+        </Screen>
+      );
     }
     return (
       <Screen>

@@ -15,18 +15,16 @@ import { TicketCard } from './TicketCard';
 import { countByStatus } from './ticketRules';
 import { TicketListSchema } from './types';
 
-/** Room under the last card, so the floating button never covers it. */
-const FOOT_SPACE = 110;
-
 export function TicketsScreen() {
   const navigation = useNavigation();
   const state = useApi(paths.tickets, TicketListSchema);
   const items = state.data?.items;
   const counts = countByStatus(items ?? []);
+  const canCreate = state.data?.can_create === true;
 
   return (
     <View style={styles.fill}>
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh} contentStyle={styles.content}>
+      <Screen refreshing={state.refreshing} onRefresh={state.refresh} fab={canCreate}>
         <View style={styles.tiles}>
           <StatTile icon="messageSquare" tone="green" label="Terbuka" value={counts.open} />
           <StatTile icon="clock" tone="amber" label="Ditahan" value={counts.onhold} index={1} />
@@ -59,7 +57,7 @@ export function TicketsScreen() {
           }
         />
       </Screen>
-      {state.data?.can_create ? (
+      {canCreate ? (
         <Fab label="Tiket baru" icon="plus" onPress={() => navigation.navigate('TicketForm')} />
       ) : null}
     </View>
@@ -68,6 +66,5 @@ export function TicketsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: FOOT_SPACE },
   tiles: { flexDirection: 'row', gap: space.md },
 });

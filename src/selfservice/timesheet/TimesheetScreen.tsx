@@ -75,7 +75,11 @@ export function TimesheetScreen() {
 
   return (
     <View style={styles.page}>
-      <Screen refreshing={state.refreshing} onRefresh={state.refresh} contentStyle={styles.content}>
+      <Screen
+        refreshing={state.refreshing}
+        onRefresh={state.refresh}
+        fab={record?.can_create === true}
+      >
         <MonthCard
           month={month}
           canForward={canForward}
@@ -111,5 +115,4 @@ export function TimesheetScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 110 },
 });
