@@ -140,12 +140,28 @@ test('clocking in without a connection says so at once', async ({ page, context 
   page.on('request', (req) => {
     if (req.url().includes('/api/mobile/v1/attendance')) loads.push(req.url());
   });
+  // Counts every use of the position service: offline, the flow must answer without one, rather
+  // than after the location watch's 15 s.
+  await page.evaluate(() => {
+    const geo = navigator.geolocation;
+    const counted = window as unknown as { positionCalls: number };
+    counted.positionCalls = 0;
+    for (const name of ['watchPosition', 'getCurrentPosition'] as const) {
+      const original = geo[name].bind(geo) as (...args: unknown[]) => number;
+      (geo as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        counted.positionCalls += 1;
+        return original(...args);
+      };
+    }
+  });
   await context.setOffline(true);
   await page.getByLabel('Absen sekarang').click();
   await agree(page);
-  // At once: well inside the location watch's 15 s, which the flow never starts.
-  await expect(page.getByText('Tidak ada koneksi internet')).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByRole('heading', { name: 'Tidak ada koneksi internet' })).toBeVisible();
   await expect(page.getByText('Memverifikasi lokasi')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { positionCalls: number }).positionCalls),
+  ).toBe(0);
   expect(loads).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/offline.png` });
 

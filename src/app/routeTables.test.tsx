@@ -69,7 +69,8 @@ it('offers every menu tile and home quick action as a working button', async () 
   secureStoreFake.items.set(USER_KEY, JSON.stringify(budi));
   fakeServer(signedInRoutes);
   render(<App />);
-  await screen.findByRole('tab', { name: 'Beranda' });
+  // The quick actions mount a frame after the greeting and the tabs.
+  await screen.findByRole('button', { name: HOME_QUICK_ACTIONS[0].label });
   const enabled = (label: string) =>
     screen.getByRole('button', { name: label }).props.accessibilityState?.disabled !== true;
   expect(HOME_QUICK_ACTIONS.filter((action) => !enabled(action.label))).toEqual([]);

@@ -14,18 +14,21 @@ export const OFFLINE_NOTICE = 'Tidak ada koneksi internet';
 export function OfflineNotice({ children }: { children: ReactNode }) {
   const online = useDeviceOnline();
   const insets = useSafeAreaInsets();
-  if (online) return <>{children}</>;
+  // One tree shape whether the bar shows or not: a change of connection must never remount the
+  // screens below (an open form or a running clock-in would lose its state).
   return (
     <View style={styles.page}>
-      <View
-        style={[styles.bar, { paddingTop: insets.top + space.xs }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
-        <Icon name="alert" size={14} color={colors.surface} />
-        <Text style={styles.text}>{OFFLINE_NOTICE}</Text>
-      </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+      {online ? null : (
+        <View
+          style={[styles.bar, { paddingTop: insets.top + space.xs }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <Icon name="alert" size={14} color={colors.surface} />
+          <Text style={styles.text}>{OFFLINE_NOTICE}</Text>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
         {children}
       </SafeAreaInsetsContext.Provider>
     </View>
