@@ -240,6 +240,16 @@ describe('drafts at the edges', () => {
     expect(server.sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  it('takes a kept leave type the server no longer offers for none chosen', async () => {
+    await keep('leave', { typeId: 99, start: '2026-06-19', end: '2026-06-19', reason: 'Mudik' });
+    const server = await open(LeaveFormScreen, {
+      'GET /leave-types': { body: { data: leaveTypes } },
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Pengajuan' })));
+    expect(screen.getByText('Pilih jenis cuti.')).toBeTruthy();
+    expect(server.sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
   it('keeps a reply typed while the last one was sent as the draft', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     await open(ReplyForm, {

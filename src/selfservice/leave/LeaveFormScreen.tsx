@@ -62,7 +62,8 @@ export function LeaveFormScreen() {
   const chosen = findType(list, fields.typeId);
 
   const submit = usePressOnce(() => {
-    const found = checkLeave(fields, list);
+    // A type kept in a draft that the server no longer offers shows no chip: it counts as unchosen.
+    const found = checkLeave(chosen ? fields : { ...fields, typeId: null }, list);
     setErrors(found);
     const request = toLeaveRequest(fields);
     if (Object.keys(found).length > 0 || !request) return undefined;
