@@ -11,6 +11,7 @@ import { fakeServer, type Reply } from '../app/testing/fakeServer';
 import { DRAFT_SAVE_DELAY_MS } from '../core/drafts';
 import { formatDate } from '../core/format';
 import { CacheOwnerContext, closeUserCache, openUserCache } from '../core/queryCache';
+import * as store from '../platform/encryptedStore';
 import { getItem, setItem } from '../platform/encryptedStore';
 import { navigationRef, renderInApp } from '../screens/testing/renderInApp';
 import { ComplaintFormScreen } from './complaints/ComplaintFormScreen';
@@ -248,6 +249,25 @@ describe('drafts at the edges', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Pengajuan' })));
     expect(screen.getByText('Pilih jenis cuti.')).toBeTruthy();
     expect(server.sent.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('keeps what was typed before the kept draft was read, and saves both', async () => {
+    await keep('ticket', { title: 'Lama', description: 'Uraian lama' });
+    const read = store.getItem;
+    let release = () => undefined as void;
+    // The one read of the form's draft waits; every later call goes to the store itself.
+    const spy = jest.spyOn(store, 'getItem').mockImplementationOnce(async (item) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(item);
+    });
+    await open(TicketFormScreen, {});
+    fireEvent.changeText(screen.getByLabelText('Subjek'), 'Baru');
+    await act(async () => release());
+    await settle(DRAFT_SAVE_DELAY_MS);
+    expect(screen.getByDisplayValue('Baru')).toBeTruthy();
+    expect(screen.getByDisplayValue('Uraian lama')).toBeTruthy();
+    expect((await kept('ticket')).fields).toEqual({ title: 'Baru', description: 'Uraian lama' });
+    spy.mockRestore();
   });
 
   it('keeps a reply typed while the last one was sent as the draft', async () => {
