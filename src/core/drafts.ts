@@ -130,9 +130,17 @@ export function useDraft<F extends DraftFields>(
       .then((text) => {
         if (!active) return;
         const draft = readDraft(text, owner, initial);
-        if (draft) {
-          const next = { ...initial, ...draft };
-          stored.current = JSON.stringify(draftOf(next, initial));
+        // The read can wait behind other writes of the store: a field typed meanwhile is newer
+        // than its kept value and stays as typed.
+        const current = latest.current;
+        const untouched = Object.keys(draft ?? {}).filter((key) =>
+          sameValue(current[key], initial[key]),
+        );
+        if (draft && untouched.length > 0) {
+          const next = { ...current };
+          for (const key of untouched as (keyof F)[]) next[key] = draft[key] as F[keyof F];
+          // What the store holds; a field typed meanwhile makes the next save write it too.
+          stored.current = JSON.stringify(draftOf({ ...initial, ...draft }, initial));
           latest.current = next;
           setFieldsRef.current(next);
           setRestored(true);

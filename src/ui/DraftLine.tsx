@@ -37,7 +37,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     borderRadius: radius.md,
     backgroundColor: colors.blueSoft,
-    marginBottom: space.md,
   },
   text: { flex: 1, color: colors.ink2, fontSize: font.small },
   action: { color: colors.blue600, fontSize: font.small, fontWeight: '700' },

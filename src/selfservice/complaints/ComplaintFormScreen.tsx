@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../../core/api';
+import { useDraft } from '../../core/drafts';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -14,6 +15,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
+import { DraftLine } from '../../ui/DraftLine';
 import { ErrorState } from '../../ui/ErrorState';
 import { Screen } from '../../ui/Screen';
 import { SelectField } from '../../ui/SelectField';
@@ -42,12 +44,14 @@ export function ComplaintFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
   const colleagues = useApi(paths.complaintColleagues, ColleaguesSchema);
-  const { fields, errors, setter, setErrors } = useForm<ComplaintFields>(() => ({
+  const { fields, errors, change, setter, setErrors } = useForm<ComplaintFields>(() => ({
     against: null,
     title: '',
     date: toISODate(new Date()),
     description: '',
   }));
+  // A date left at today is no draft, so a form opened on a later day starts on that day.
+  const draft = useDraft('complaint', fields, change);
   // A send can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -65,6 +69,7 @@ export function ComplaintFormScreen() {
   const send = async (body: NewComplaint) => {
     try {
       const answer = await api.post(paths.complaints, body);
+      draft.clear();
       toast('success', 'Pengaduan terkirim', answer.message);
       if (!open.current) return undefined;
       navigation.goBack();
@@ -98,6 +103,7 @@ export function ComplaintFormScreen() {
 
   return (
     <Screen>
+      <DraftLine draft={draft} />
       <Card style={styles.card}>
         <SelectField
           label="Karyawan yang diadukan"

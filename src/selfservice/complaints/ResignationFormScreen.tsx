@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { useDraft } from '../../core/drafts';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -15,6 +16,7 @@ import { confirm } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
+import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
@@ -43,6 +45,8 @@ export function ResignationFormScreen() {
     last: null,
     reason: '',
   }));
+  // A notice date left at today is no draft, so a form opened on a later day starts on that day.
+  const draft = useDraft('resignation', fields, change);
   // A send can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -73,6 +77,7 @@ export function ResignationFormScreen() {
     async (form: ResignationFields) => {
       try {
         const answer = await api.post(paths.resignations, resignationBody(form));
+        draft.clear();
         toast('success', 'Pengajuan terkirim', answer.message);
         if (!open.current) return undefined;
         navigation.goBack();
@@ -88,6 +93,7 @@ export function ResignationFormScreen() {
 
   return (
     <Screen>
+      <DraftLine draft={draft} />
       <View style={styles.warning}>
         <Icon name="alertTriangle" size={18} color={tones.amber.fg} />
         <Text style={styles.warningText}>

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { useDraft } from '../../core/drafts';
 import { pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -17,6 +18,7 @@ import { alert } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
+import { DraftLine } from '../../ui/DraftLine';
 import { ErrorState } from '../../ui/ErrorState';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
@@ -44,6 +46,7 @@ export function LeaveFormScreen() {
   const navigation = useNavigation();
   const types = useApi(paths.leaveTypes, LeaveTypeListSchema);
   const { fields, errors, change, setErrors } = useForm<LeaveFields>(EMPTY_FORM);
+  const draft = useDraft('leave', fields, change);
   // The answer can outlast the screen; it must then neither touch the form nor navigate.
   const open = useRef(true);
   useEffect(() => {
@@ -59,7 +62,8 @@ export function LeaveFormScreen() {
   const chosen = findType(list, fields.typeId);
 
   const submit = usePressOnce(() => {
-    const found = checkLeave(fields, list);
+    // A type kept in a draft that the server no longer offers shows no chip: it counts as unchosen.
+    const found = checkLeave(chosen ? fields : { ...fields, typeId: null }, list);
     setErrors(found);
     const request = toLeaveRequest(fields);
     if (Object.keys(found).length > 0 || !request) return undefined;
@@ -73,6 +77,7 @@ export function LeaveFormScreen() {
         await alert(dialog.title, dialog.message);
         return undefined;
       }
+      draft.clear();
       const dialog = sentDialog(answer);
       await alert(dialog.title, dialog.message);
       if (!open.current) return undefined;
@@ -91,6 +96,7 @@ export function LeaveFormScreen() {
 
   return (
     <Screen>
+      <DraftLine draft={draft} />
       <Card style={styles.card}>
         <Text style={styles.label}>Jenis cuti</Text>
         <View style={styles.chips} accessibilityRole="radiogroup">

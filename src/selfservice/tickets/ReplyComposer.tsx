@@ -1,8 +1,10 @@
 // Answers a ticket with text and one optional file; after a sent reply the ticket reloads. A reply
 // that fails keeps its text and file for another try.
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../core/api';
+import { useDraft } from '../../core/drafts';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { paths } from '../../core/paths';
 import { useForm } from '../../core/useForm';
@@ -11,6 +13,7 @@ import { appendFile } from '../../platform/multipartFile';
 import { AttachmentPicker } from '../../ui/AttachmentPicker';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { DraftLine } from '../../ui/DraftLine';
 import { TextField } from '../../ui/TextField';
 import { useToast } from '../../ui/Toast';
 import { REPLY_SERVER_FIELDS, validateReply, type ReplyFields } from './ticketRules';
@@ -23,6 +26,13 @@ export function ReplyComposer({ ticketId, onSent }: Props) {
     text: '',
     file: null,
   });
+  // One draft per ticket; the picked file is no plain value and is never kept.
+  const draft = useDraft(`ticketReply.${ticketId}`, fields, change);
+  // The text as it stands when an answer comes back, which may be newer than what was sent.
+  const latestText = useRef(fields.text);
+  useEffect(() => {
+    latestText.current = fields.text;
+  });
 
   const send = async (sent: ReplyFields) => {
     try {
@@ -31,7 +41,8 @@ export function ReplyComposer({ ticketId, onSent }: Props) {
       if (sent.file) appendFile(body, 'attachment', sent.file);
       const answer = await api.upload(paths.ticketReplies(ticketId), body);
       // The fields stay usable while a reply is sent: only what was sent is emptied, so text typed
-      // or a file chosen meanwhile is kept for the next reply.
+      // or a file chosen meanwhile is kept for the next reply, and stays the draft.
+      if (latestText.current === sent.text) draft.clear();
       change((current) => ({
         text: current.text === sent.text ? '' : current.text,
         file: current.file === sent.file ? null : current.file,
@@ -52,6 +63,7 @@ export function ReplyComposer({ ticketId, onSent }: Props) {
 
   return (
     <Card style={styles.card}>
+      <DraftLine draft={draft} />
       <TextField
         label="Tulis balasan"
         value={fields.text}

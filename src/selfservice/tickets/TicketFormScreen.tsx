@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { useDraft } from '../../core/drafts';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -16,6 +17,7 @@ import { AttachmentPicker } from '../../ui/AttachmentPicker';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
+import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
 import { kit } from '../../ui/kitStyles';
 import { Screen } from '../../ui/Screen';
@@ -34,13 +36,15 @@ export function TicketFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
   const [today] = useState(() => toISODate(new Date()));
-  const { fields, errors, setter, setErrors } = useForm<TicketFields>(() => ({
+  const { fields, errors, change, setter, setErrors } = useForm<TicketFields>(() => ({
     title: '',
     priority: 'medium',
     endDate: today,
     description: '',
     file: null,
   }));
+  // The picked file is no plain value, so the draft keeps the texts, the priority and the deadline.
+  const draft = useDraft('ticket', fields, change);
   // A send can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -59,6 +63,7 @@ export function TicketFormScreen() {
       if (form.description.trim() !== '') body.append('description', form.description.trim());
       if (form.file) appendFile(body, 'attachment', form.file);
       const answer = await api.upload(paths.tickets, body);
+      draft.clear();
       toast('success', 'Tiket terkirim', answer.message);
       if (!open.current) return undefined;
       navigation.goBack();
@@ -78,6 +83,7 @@ export function TicketFormScreen() {
 
   return (
     <Screen>
+      <DraftLine draft={draft} />
       <Card style={styles.card}>
         <TextField
           label="Subjek"

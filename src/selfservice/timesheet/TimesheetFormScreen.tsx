@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { useDraft } from '../../core/drafts';
 import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
@@ -14,6 +15,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
+import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
@@ -36,11 +38,14 @@ const REMARK_MAX = 1000;
 export function TimesheetFormScreen() {
   const navigation = useNavigation();
   const toast = useToast();
-  const { fields, errors, setter, setErrors } = useForm<TimesheetFields>(() => ({
+  const { fields, errors, change, setter, setErrors } = useForm<TimesheetFields>(() => ({
     date: toISODate(new Date()),
     hours: '8',
     remark: '',
   }));
+  // The draft keeps only what differs from this opening's defaults: a date left at today is no
+  // draft, so a form opened on a later day starts on that day.
+  const draft = useDraft('timesheet', fields, change);
   // A save can outlast the screen; its answer must then not close whatever screen is in front.
   const open = useRef(true);
   useEffect(() => {
@@ -57,6 +62,7 @@ export function TimesheetFormScreen() {
   const save = async (entry: NewTimesheetEntry) => {
     try {
       const answer = await api.post(paths.timesheetCreate, entry);
+      draft.clear();
       toast('success', 'Timesheet tersimpan', answer.message);
       if (!open.current) return undefined;
       navigation.goBack();
@@ -76,6 +82,7 @@ export function TimesheetFormScreen() {
 
   return (
     <Screen>
+      <DraftLine draft={draft} />
       <Card style={styles.card}>
         <DateField
           label="Tanggal"

@@ -1,0 +1,72 @@
+// Drafts in the browser: what was typed into the new-ticket form is back after a restart and after
+// Back, with the line that says so, and gone once the ticket was sent.
+import { mkdirSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { freshAccount, TEMPLATES } from './support/accounts';
+import { signIn } from './support/signIn';
+
+/** Where the web build keeps the new-ticket form's draft (the encrypted store's browser twin). */
+const DRAFT_ITEM = 'korvana_hris.store.draft.ticket';
+const SHOTS = '/tmp/shots-drafts';
+
+async function openTicketForm(page: Page) {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Tiket bantuan' }).click();
+  await expect(page.getByText('Tiket saya')).toBeVisible();
+  await page.getByRole('button', { name: 'Tiket baru' }).click();
+  await expect(page.getByLabel('Subjek')).toBeVisible();
+}
+
+const storedDraft = (page: Page) =>
+  page.evaluate((item) => window.localStorage.getItem(item), DRAFT_ITEM);
+
+test('a typed ticket is back after a restart, and gone once it was sent', async ({ page }) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await openTicketForm(page);
+  await expect(page.getByText('Draf tersimpan dipulihkan.')).toHaveCount(0);
+  await page.getByLabel('Subjek').fill('Printer lantai 3 macet');
+  await page.getByLabel('Deskripsi').fill('Kertas selalu tersangkut di baki kedua.');
+  // The save waits for a pause in typing: wait for the stored draft itself.
+  await expect.poll(() => storedDraft(page)).toContain('Kertas selalu tersangkut');
+
+  // A restart: the page loads afresh from the start, with the stored session.
+  await page.goto('/');
+  await expect(page.getByLabel('Buka profil').first()).toBeVisible();
+  await openTicketForm(page);
+  await expect(page.getByText('Draf tersimpan dipulihkan.')).toBeVisible();
+  await expect(page.getByLabel('Subjek')).toHaveValue('Printer lantai 3 macet');
+  await expect(page.getByLabel('Deskripsi')).toHaveValue('Kertas selalu tersangkut di baki kedua.');
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/ticket-form-restored.png` });
+
+  await page.getByRole('button', { name: 'Kirim Tiket' }).click();
+  await expect(page.getByText('Tiket terkirim')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tiket Printer lantai 3 macet' })).toBeVisible();
+  expect(await storedDraft(page)).toBeNull();
+
+  await page.getByRole('button', { name: 'Tiket baru' }).click();
+  await expect(page.getByLabel('Subjek')).toHaveValue('');
+  await expect(page.getByLabel('Deskripsi')).toHaveValue('');
+  await expect(page.getByText('Draf tersimpan dipulihkan.')).toHaveCount(0);
+});
+
+test('a draft survives Back, and "Buang draf" empties the form', async ({ page }) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await openTicketForm(page);
+  await page.getByLabel('Subjek').fill('Akses VPN ditolak');
+  // Back at once, before the pause in typing: leaving the form saves it.
+  await page.goBack();
+  await expect(page.getByText('Tiket saya')).toBeVisible();
+  await expect.poll(() => storedDraft(page)).toContain('Akses VPN ditolak');
+
+  await page.getByRole('button', { name: 'Tiket baru' }).click();
+  await expect(page.getByText('Draf tersimpan dipulihkan.')).toBeVisible();
+  await expect(page.getByLabel('Subjek')).toHaveValue('Akses VPN ditolak');
+
+  await page.getByRole('button', { name: 'Buang draf' }).click();
+  await expect(page.getByLabel('Subjek')).toHaveValue('');
+  await expect(page.getByText('Draf tersimpan dipulihkan.')).toHaveCount(0);
+  expect(await storedDraft(page)).toBeNull();
+});
