@@ -195,9 +195,11 @@ test('offline, a screen never opened shows its error view with a retry', async (
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('never-loaded-offline.png') });
 
-  // Its code is not on the phone either: the screen's error view with "Muat ulang", at once.
+  // Its code is not on the phone either: the screen's error view with "Muat ulang", at once. (A
+  // restart of the web build stays on the address it had: the menu.)
+  await back(page).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
   await restartOffline(context, page, (path) => path.includes('/TrainingScreen-'));
-  await page.getByRole('tab', { name: 'Menu' }).click();
   const started = Date.now();
   await page.getByRole('button', { name: 'Pelatihan' }).click();
   await expect(

@@ -43,6 +43,9 @@ export const appQueryClient = createAppQueryClient();
  * foreground state. Returns the stop, for the app's root to call when it closes.
  */
 export function followDevice(): () => void {
+  // Mounting subscribes the cache to both managers: without it a change of connection or
+  // foreground state would reload nothing.
+  appQueryClient.mount();
   onlineManager.setEventListener((setOnline) => watchConnection(setOnline));
   focusManager.setEventListener((setFocused) => {
     const subscription = AppState.addEventListener('change', (state) =>
@@ -53,6 +56,7 @@ export function followDevice(): () => void {
   return () => {
     onlineManager.setEventListener(() => undefined);
     focusManager.setEventListener(() => undefined);
+    appQueryClient.unmount();
   };
 }
 
