@@ -6,11 +6,9 @@ import { Text } from 'react-native';
 import { OfflineNotice, OFFLINE_NOTICE } from './OfflineNotice';
 
 /** Stands for the screens below the notice: counts its mounts and holds state of its own. */
-function Screens({ mounts }: { mounts: { count: number } }) {
-  const [typed] = useState(() => `typed ${mounts.count + 1}`);
-  useEffect(() => {
-    mounts.count += 1;
-  }, [mounts]);
+function Screens({ onMount }: { onMount: () => void }) {
+  const [typed] = useState(() => `typed at ${Math.random()}`);
+  useEffect(onMount, [onMount]);
   return <Text>{typed}</Text>;
 }
 
@@ -19,12 +17,13 @@ afterEach(() => {
 });
 
 it('shows the bar while offline and keeps the screens below mounted through both changes', () => {
-  const mounts = { count: 0 };
+  const onMount = jest.fn();
   render(
     <OfflineNotice>
-      <Screens mounts={mounts} />
+      <Screens onMount={onMount} />
     </OfflineNotice>,
   );
+  const typed = screen.getByText(/^typed at /).props.children;
   expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
 
   act(() => onlineManager.setOnline(false));
@@ -32,6 +31,6 @@ it('shows the bar while offline and keeps the screens below mounted through both
 
   act(() => onlineManager.setOnline(true));
   expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
-  expect(screen.getByText('typed 1')).toBeTruthy();
-  expect(mounts.count).toBe(1);
+  expect(screen.getByText(typed)).toBeTruthy();
+  expect(onMount).toHaveBeenCalledTimes(1);
 });
