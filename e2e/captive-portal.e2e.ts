@@ -9,9 +9,9 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEFAULT_TIME_ZONE } from '../devserver/config';
 import { UNREADABLE_SEND_MESSAGE } from '../src/core/api';
 import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { acceptDialogs, addTimesheetElsewhere, API } from './support/elsewhere';
 import { signIn, submitLogin } from './support/signIn';
 
-const API = '/api/mobile/v1';
 const TODAY = new Date().toLocaleDateString('en-CA', { timeZone: DEFAULT_TIME_ZONE });
 const PORTAL_PAGE =
   '<!doctype html><html><body><h1>Selamat datang</h1><p>Masuk untuk memakai Wi-Fi.</p></body></html>';
@@ -71,16 +71,6 @@ async function captivePortal(page: Page, method: string, path: RegExp): Promise<
     },
   );
   return () => count;
-}
-
-/** Every dialog's text, each accepted as a press on its OK would. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
 }
 
 /** Ends the portal: the network is the HR server's again. */
@@ -194,17 +184,7 @@ test('deleting a timesheet entry: an error toast, the entry still listed, one re
   page,
 }) => {
   const account = await freshAccount(TEMPLATES.budi);
-  const token = await apiToken(account);
-  const added = await fetch(`${process.env.E2E_BASE_URL}${API}/timesheets`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({ date: TODAY, hours: 8, remark: 'Entri yang tetap ada' }),
-  });
-  expect(added.status).toBe(201);
+  await addTimesheetElsewhere(account, { date: TODAY, hours: 8, remark: 'Entri yang tetap ada' });
   await signIn(page, account);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Timesheet', exact: true }).click();

@@ -3,10 +3,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEFAULT_TIME_ZONE } from '../devserver/config';
-import { apiToken, freshAccount, TEMPLATES } from './support/accounts';
+import { freshAccount, TEMPLATES } from './support/accounts';
+import { addTimesheetElsewhere } from './support/elsewhere';
 import { signIn } from './support/signIn';
 
-const API = '/api/mobile/v1';
 const TODAY = new Date().toLocaleDateString('en-CA', { timeZone: DEFAULT_TIME_ZONE });
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -18,15 +18,27 @@ function fieldMessage(page: Page, text: string) {
 }
 
 /** Opens a date field's calendar and picks its first open day other than `except`. */
+/**
+ * Picks the first open day other than `except`; on the 1st of a month, a field that ends today has
+ * no other one in the month it shows, so the month before is tried too.
+ */
 async function pickOpenDay(page: Page, field: RegExp, except?: string) {
   await page.getByRole('button', { name: field }).click();
   const open = page
     .getByRole('button', { name: ISO_DAY })
     .and(page.locator(':not([aria-disabled="true"])'));
-  const days = await open.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-  const day = days.find((label) => label !== except);
-  if (!day) throw new Error('no open day in the calendar');
-  await page.getByRole('button', { name: day, exact: true }).click();
+  for (const step of ['this month', 'month before']) {
+    if (step === 'month before')
+      await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+    await expect(open.first()).toBeVisible();
+    const days = await open.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    const day = days.find((label) => label !== except);
+    if (day) {
+      await page.getByRole('button', { name: day, exact: true }).click();
+      return;
+    }
+  }
+  throw new Error('no open day in the calendar');
 }
 
 test('leave: each message goes with the change of its own field', async ({ page }) => {
@@ -59,17 +71,7 @@ test("timesheet: the server's message on the date goes when another date is pick
   page,
 }) => {
   const account = await freshAccount(TEMPLATES.budi);
-  const token = await apiToken(account);
-  const added = await fetch(`${process.env.E2E_BASE_URL}${API}/timesheets`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({ date: TODAY, hours: 8, remark: null }),
-  });
-  expect(added.status).toBe(201);
+  await addTimesheetElsewhere(account, { date: TODAY, hours: 8, remark: null });
   await signIn(page, account);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Timesheet', exact: true }).click();

@@ -4,6 +4,7 @@ import { expect, request, test, type Page, type TestInfo } from '@playwright/tes
 
 import { formatDate } from '../src/core/format';
 import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { acceptDialogs } from './support/elsewhere';
 import { signIn } from './support/signIn';
 
 const DAY_MS = 86_400_000;
@@ -26,16 +27,6 @@ async function fileElsewhere(account: Account, body: Record<string, unknown>): P
   } finally {
     await context.dispose();
   }
-}
-
-/** Every dialog's text, each accepted as a press on its OK would. */
-function acceptDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
 }
 
 async function expectLeaveTab(page: Page) {

@@ -3,11 +3,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { formatDayShort, formatMonth, shiftMonth } from '../src/core/format';
-import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { freshAccount, TEMPLATES } from './support/accounts';
+import { addTimesheetElsewhere, API } from './support/elsewhere';
 import { signIn } from './support/signIn';
 
 const ZONE = 'Asia/Jakarta';
-const API = '/api/mobile/v1';
 const DUPLICATE = 'Sudah ada timesheet untuk tanggal ini. Hapus dulu untuk membuat ulang.';
 
 // The browser keeps the company's time zone, as the server does, and starts at 10:00 on today's
@@ -36,20 +36,6 @@ function countRequests(page: Page, method: string, path: RegExp): () => number {
     if (request.method() === method && whole.test(new URL(request.url()).pathname)) count += 1;
   });
   return () => count;
-}
-
-async function addByApi(account: Account, date: string, remark: string): Promise<void> {
-  const token = await apiToken(account);
-  const response = await fetch(`${process.env.E2E_BASE_URL}${API}/timesheets`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({ date, hours: 7.5, remark }),
-  });
-  expect(response.status).toBe(201);
 }
 
 test('adds an entry with a quick chip in one request; the same date again is refused under "Tanggal"', async ({
@@ -103,7 +89,7 @@ test('deletes an entry only after the confirmation, and shows the month empty or
 }, testInfo) => {
   const account = await freshAccount(TEMPLATES.budi);
   await signIn(page, account);
-  await addByApi(account, TODAY, 'Entri untuk dihapus');
+  await addTimesheetElsewhere(account, { date: TODAY, hours: 7.5, remark: 'Entri untuk dihapus' });
   await openTimesheet(page);
   const button = page.getByRole('button', { name: `Hapus timesheet ${TODAY}` });
   await expect(button).toBeVisible();

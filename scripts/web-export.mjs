@@ -1,6 +1,6 @@
 // Builds the web app for a given HR server address, so the development server can serve it at `/`.
 // Also runs on its own: `node scripts/web-export.mjs OUT_DIR SERVER_ADDRESS`.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -24,6 +24,22 @@ export const WEB_EXPORT_SETTINGS = {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
 };
+
+/** Expo's notices that the settings above are on: expected, so they are not repeated at every build. */
+const OPT_IN_NOTICES = [
+  'Experimental bundle optimization is enabled.',
+  'Experimental tree shaking is enabled.',
+];
+
+function withoutOptInNotices(text) {
+  return (
+    text
+      .split(/(?<=\n)/)
+      // Colour codes may stand around the notice when a terminal asks for them.
+      .filter((line) => !OPT_IN_NOTICES.includes(line.replace(/\x1b\[[0-9;]*m/g, '').trim()))
+      .join('')
+  );
+}
 
 /** The environment of a web export for `apiBaseUrl`; it also names the build's Metro cache. */
 export function webExportEnv(apiBaseUrl, base = process.env) {
@@ -52,10 +68,19 @@ export function exportWeb(outDir, apiBaseUrl, { dropCache = false } = {}) {
   const env = webExportEnv(apiBaseUrl);
   rmSync(outDir, { recursive: true, force: true });
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env,
-    });
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      {
+        stdio: ['ignore', 'inherit', 'pipe'],
+        env,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    process.stderr.write(withoutOptInNotices(result.stderr ?? ''));
+    if (result.error) throw result.error;
+    if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}.`);
   } finally {
     if (dropCache) rmSync(metroCacheDir(projectRoot, env), { recursive: true, force: true });
   }
