@@ -21,20 +21,15 @@ jest.mock('../core/api', () => {
   return { ...actual, api: { get: jest.fn(), postLarge: jest.fn() } };
 });
 
-// The connection state as the phone reports it; connected unless a test says otherwise. Mocked
-// here whether or not the shared setup mocks it too.
-jest.mock('@react-native-community/netinfo', () => {
-  const fetch = jest.fn();
-  return { __esModule: true, default: { fetch }, fetch };
-});
-
 jest.mock('../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
 
 // The scanner stand-in is the very module the test imports, so both see the same recorder.
 jest.mock('./FaceScanner', () => jest.requireActual('../../test/fixtures/faceScanner'));
 
 const get = api.get as jest.Mock;
-const netFetch = NetInfo.fetch as jest.Mock;
+// The connection state as the phone reports it (the shared in-memory NetInfo, which the platform
+// layer reads); connected unless a test says otherwise.
+const netFetch = jest.spyOn(NetInfo, 'fetch') as unknown as jest.Mock;
 const askConfirm = confirm as jest.Mock;
 const postLarge = api.postLarge as jest.Mock;
 

@@ -1,7 +1,7 @@
 // Two questions the clock flow settles before it measures anything: whether a clock-out comes
 // before the end of the working day (and so asks first), and whether the phone has a connection
 // at all (clocking needs the server, which decides the time; nothing is queued).
-import NetInfo from '@react-native-community/netinfo';
+import { knownOffline } from '../platform/connectivity';
 
 import type { ConfirmOptions } from '../platform/dialogs';
 import { isClockOut } from './captureFlow';
@@ -66,8 +66,7 @@ export async function isOffline(): Promise<boolean> {
     timer = setTimeout(() => resolve(false), CONNECTION_CHECK_MS);
   });
   try {
-    const state = NetInfo.fetch().then((s) => s.isConnected === false);
-    return await Promise.race([state, slow]);
+    return await Promise.race([knownOffline(), slow]);
   } catch {
     return false;
   } finally {

@@ -15,3 +15,8 @@ export function watchConnection(listener: (online: boolean) => void): () => void
     window.removeEventListener('offline', offline);
   };
 }
+
+/** Whether the browser reports, now, that it is offline. */
+export async function knownOffline(): Promise<boolean> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
