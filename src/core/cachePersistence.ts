@@ -18,7 +18,7 @@ import {
 import { deleteItem, getItem, setItem } from '../platform/encryptedStore';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './queryClient';
 import { apiQueryKey, CACHE_ITEM, CACHE_SCHEMA_VERSION, isApiKey } from './queryCache';
-import { v } from './schema';
+import { readStoredText, v } from './schema';
 
 /** Writes are gathered for this long, so a screen full of loads costs one write. */
 const WRITE_DELAY_MS = 1000;
@@ -72,17 +72,10 @@ export function readStoredCache(
   owner: string,
   now: number = Date.now(),
 ): PersistedClient | undefined {
-  if (!text) return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const stored = v.safeParse(StoredCacheSchema, parsed);
-  if (!stored.success || stored.output.owner !== owner) return undefined;
+  const stored = readStoredText(text, StoredCacheSchema);
+  if (!stored || stored.owner !== owner) return undefined;
   const queries: DehydratedState['queries'] = [];
-  for (const candidate of stored.output.entries) {
+  for (const candidate of stored.entries) {
     const entry = v.safeParse(StoredEntrySchema, candidate);
     if (!entry.success || !isFresh(entry.output.fetchedAt, now)) continue;
     if (entry.output.data === undefined) continue;
@@ -95,8 +88,8 @@ export function readStoredCache(
     });
   }
   return {
-    buster: stored.output.buster,
-    timestamp: stored.output.timestamp,
+    buster: stored.buster,
+    timestamp: stored.timestamp,
     clientState: { queries, mutations: [] },
   };
 }

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { deleteItem, getItem, setItem } from '../platform/encryptedStore';
 import { CACHE_MAX_AGE_MS } from './queryClient';
 import { openCacheOwner, useCacheOwner } from './queryCache';
-import { v } from './schema';
+import { readStoredText, v } from './schema';
 
 /** Typing is saved once it pauses this long (and always when the form closes). */
 export const DRAFT_SAVE_DELAY_MS = 600;
@@ -62,16 +62,9 @@ export function readDraft<F extends DraftFields>(
   initial: F,
   now: number = Date.now(),
 ): Partial<F> | null {
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const stored = v.safeParse(StoredDraftSchema, parsed);
-  if (!stored.success) return null;
-  const { owner: storedOwner, savedAt, fields } = stored.output;
+  const stored = readStoredText(text, StoredDraftSchema);
+  if (!stored) return null;
+  const { owner: storedOwner, savedAt, fields } = stored;
   if (storedOwner !== owner || savedAt < now - CACHE_MAX_AGE_MS) return null;
   const kept: Partial<F> = {};
   let any = false;

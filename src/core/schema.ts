@@ -130,6 +130,22 @@ export function readWith<S extends AnySchema>(schema: S, value: unknown): Read<S
   return result.output;
 }
 
+/** Reads a JSON text the app stored itself; text that is missing, not JSON or not of the schema is none. */
+export function readStoredText<S extends AnySchema>(
+  text: string | null,
+  schema: S,
+): Read<S> | undefined {
+  if (!text) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const result = v.safeParse(schema, parsed);
+  return result.success ? result.output : undefined;
+}
+
 /** Reads `data` of an answer envelope; a body that is not an envelope is unreadable too. */
 export function readData<S extends AnySchema>(schema: S, body: unknown): Read<S> {
   if (!isRecord(body)) throw new UnreadableAnswerError();

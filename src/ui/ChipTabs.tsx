@@ -104,7 +104,6 @@ export function ChipTabs<V extends string | number>({
     setMeasured((n) => n + 1);
   };
 
-  const transparent = `${fadeColor.slice(0, 7)}00`;
   return (
     <View style={[styles.place, { marginHorizontal: -bleed }]}>
       <ScrollView
@@ -155,30 +154,8 @@ export function ChipTabs<V extends string | number>({
       </ScrollView>
       {/* The fades are only a look: they take no touches and say nothing to a screen reader, which
           reaches every chip in the row anyway. */}
-      {sides.before ? (
-        <LinearGradient
-          colors={[fadeColor, transparent]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.fade, styles.fadeStart]}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          testID="chip-fade-start"
-        />
-      ) : null}
-      {sides.after ? (
-        <LinearGradient
-          colors={[transparent, fadeColor]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.fade, styles.fadeEnd]}
-          pointerEvents="none"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          testID="chip-fade-end"
-        />
-      ) : null}
+      {sides.before ? <EdgeFade side="start" color={fadeColor} /> : null}
+      {sides.after ? <EdgeFade side="end" color={fadeColor} /> : null}
     </View>
   );
 }
@@ -186,6 +163,23 @@ export function ChipTabs<V extends string | number>({
 // A chip is 36 high: the slop makes its touch area 44, and with the 8 between chips the areas of
 // neighbours meet without overlapping.
 const CHIP_SLOP = 4;
+
+/** The fade at one edge of the strip, from the page colour to clear, toward the chips. */
+function EdgeFade({ side, color }: { side: 'start' | 'end'; color: string }) {
+  const transparent = `${color.slice(0, 7)}00`;
+  return (
+    <LinearGradient
+      colors={side === 'start' ? [color, transparent] : [transparent, color]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.fade, side === 'start' ? styles.fadeStart : styles.fadeEnd]}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID={`chip-fade-${side}`}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   place: { position: 'relative' },
