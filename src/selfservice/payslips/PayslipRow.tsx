@@ -32,9 +32,12 @@ export function PayslipRow({ slip, index, onOpen }: Props) {
           <Text style={styles.month} numberOfLines={1}>
             {formatMonth(slip.month)}
           </Text>
-          <Text style={styles.net}>{formatMoney(slip.net)}</Text>
+          {/* The status sits under the month, so a narrow phone still shows the whole month. */}
+          <View style={styles.meta}>
+            <Text style={styles.net}>{formatMoney(slip.net)}</Text>
+            <Badge tone={paidTone(slip.paid)} />
+          </View>
         </View>
-        <Badge tone={paidTone(slip.paid)} />
         <Icon name="chevronRight" size={18} color={colors.subtle} />
       </Pressable>
     </FadeIn>
@@ -53,7 +56,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: space.xs },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   month: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   net: { fontSize: font.small, color: colors.muted, fontVariant: ['tabular-nums'] },
 });
