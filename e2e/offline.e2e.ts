@@ -180,7 +180,7 @@ test('offline, a screen never opened shows its error view with a retry', async (
   context,
 }, testInfo) => {
   // Online, the screens' files come in the background, unasked.
-  const preloaded = page.waitForRequest(/\/TrainingScreen-[0-9a-f]+\.js$/);
+  const preloaded = page.waitForRequest(/\/recordScreens-[0-9a-f]+\.js$/);
   await signIn(page, await freshAccount(TEMPLATES.budi));
   await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
   await preloaded;
@@ -199,7 +199,7 @@ test('offline, a screen never opened shows its error view with a retry', async (
   // restart of the web build stays on the address it had: the menu.)
   await back(page).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
-  await restartOffline(context, page, (path) => path.includes('/TrainingScreen-'));
+  await restartOffline(context, page, (path) => path.includes('/recordScreens-'));
   const started = Date.now();
   await page.getByRole('button', { name: 'Pelatihan' }).click();
   await expect(

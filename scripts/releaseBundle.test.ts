@@ -1,7 +1,7 @@
 // A release web bundle holds no development-only module: exported as a release build with source
 // maps, its module list (the maps' sources) has the app but not the component gallery, the
-// development runtime's hot reloading or its error overlay; and the web build draws without the
-// phone's drawing library.
+// development runtime's hot reloading or its error overlay; the web build draws without the
+// phone's drawing library; and the files the page loads at start hold only the screens it starts on.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,8 @@ const DEVELOPMENT_ONLY = /\/src\/ui\/Gallery|react-refresh|HMRClient|LogBox|erro
 
 let out: string;
 let sources: string[];
+/** The modules of the files `index.html` loads, before any screen is opened. */
+let startSources: string[];
 
 beforeAll(() => {
   out = mkdtempSync(path.join(tmpdir(), 'korvana-release-web-'));
@@ -27,12 +29,15 @@ beforeAll(() => {
     { cwd: path.join(__dirname, '..'), env, stdio: 'ignore' },
   );
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  const mapSources = (file: string) =>
+    (JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { sources: string[] }).sources;
   sources = readdirSync(dir)
     .filter((file) => file.endsWith('.js.map'))
-    .flatMap(
-      (file) =>
-        (JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { sources: string[] }).sources,
-    );
+    .flatMap(mapSources);
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  startSources = [...page.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].flatMap((match) =>
+    mapSources(`${match[1]}.map`),
+  );
 }, 300_000);
 
 afterAll(() => {
@@ -50,5 +55,25 @@ it('draws icons and the brand mark with the browser’s own SVG, without the pho
   expect(sources).toEqual(expect.arrayContaining(['/src/ui/vector.web.tsx']));
   expect(sources.filter((source) => source.includes('/node_modules/react-native-svg/'))).toEqual(
     [],
+  );
+});
+
+it('starts with the login, home and menu screens; the others, and what they share, load when opened', () => {
+  const screens = startSources.filter(
+    (source) => /\/[A-Z]\w*Screen\.tsx$/.test(source) && source !== '/src/ui/Screen.tsx',
+  );
+  expect(screens.sort()).toEqual([
+    '/src/screens/HomeScreen.tsx',
+    '/src/screens/LoginScreen.tsx',
+    '/src/screens/MenuScreen.tsx',
+  ]);
+  // Shared by two screens of one unit (the face-scanning screens; the leave list and its form):
+  // code two separately loaded screen files share would be put in a file loaded at start.
+  expect(startSources).toEqual(expect.not.arrayContaining(['/src/attendance/faceHtml.ts']));
+  expect(startSources).toEqual(
+    expect.not.arrayContaining(['/src/selfservice/leave/leaveRules.ts']),
+  );
+  expect(sources).toEqual(
+    expect.arrayContaining(['/src/attendance/faceHtml.ts', '/src/selfservice/leave/leaveRules.ts']),
   );
 });

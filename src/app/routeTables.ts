@@ -104,7 +104,7 @@ export const TAB_SCREENS: readonly TabScreen[] = [
   {
     name: 'Cuti',
     component: lazyScreen(
-      () => import('../selfservice/leave/LeaveScreen'),
+      () => import('../selfservice/leave/leaveScreens'),
       (m) => m.LeaveScreen,
     ),
     path: 'cuti',
@@ -119,13 +119,15 @@ const captureOptions = {
   animation: 'slide_from_bottom',
 } as const;
 
-// Everything but the main tabs and the login loads when first opened.
+// Everything but the main tabs and the login loads when first opened. The screens of one unit load
+// together, through the unit's `…Screens` module: they are opened one after another, and on the
+// web the code that two screen files share would otherwise go into the file every start loads.
 const CORE_SCREENS: readonly StackScreen[] = [
   {
     name: 'LeaveForm',
     title: 'Ajukan Cuti',
     component: lazyScreen(
-      () => import('../selfservice/leave/LeaveFormScreen'),
+      () => import('../selfservice/leave/leaveScreens'),
       (m) => m.LeaveFormScreen,
     ),
     path: 'cuti/ajukan',
@@ -134,7 +136,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'PayslipList',
     title: 'Slip Gaji',
     component: lazyScreen(
-      () => import('../selfservice/payslips/PayslipListScreen'),
+      () => import('../selfservice/payslips/payslipScreens'),
       (m) => m.PayslipListScreen,
     ),
     path: 'slip-gaji',
@@ -143,7 +145,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'PayslipDetail',
     title: 'Rincian Slip Gaji',
     component: lazyScreen(
-      () => import('../selfservice/payslips/PayslipDetailScreen'),
+      () => import('../selfservice/payslips/payslipScreens'),
       (m) => m.PayslipDetailScreen,
     ),
     path: 'slip-gaji/:id',
@@ -162,7 +164,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'AttendanceCapture',
     title: 'Absen',
     component: lazyScreen(
-      () => import('../attendance/AttendanceCaptureScreen'),
+      () => import('../attendance/faceScreens'),
       (m) => m.AttendanceCaptureScreen,
     ),
     path: 'absen',
@@ -173,7 +175,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'FaceEnroll',
     title: 'Data Wajah',
     component: lazyScreen(
-      () => import('../attendance/FaceEnrollScreen'),
+      () => import('../attendance/faceScreens'),
       (m) => m.FaceEnrollScreen,
     ),
     path: 'data-wajah',
@@ -183,7 +185,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Announcements',
     title: 'Pengumuman',
     component: lazyScreen(
-      () => import('../selfservice/announcements/AnnouncementsScreen'),
+      () => import('../selfservice/announcements/announcementScreens'),
       (m) => m.AnnouncementsScreen,
     ),
     path: 'pengumuman',
@@ -192,7 +194,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Agenda',
     title: 'Agenda',
     component: lazyScreen(
-      () => import('../selfservice/announcements/AgendaScreen'),
+      () => import('../selfservice/announcements/announcementScreens'),
       (m) => m.AgendaScreen,
     ),
     path: 'agenda',
@@ -201,7 +203,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Salary',
     title: 'Rincian Gaji',
     component: lazyScreen(
-      () => import('../selfservice/payslips/SalaryScreen'),
+      () => import('../selfservice/payslips/payslipScreens'),
       (m) => m.SalaryScreen,
     ),
     path: 'rincian-gaji',
@@ -214,7 +216,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Timesheet',
     path: 'timesheet',
     component: lazyScreen(
-      () => import('../selfservice/timesheet/TimesheetScreen'),
+      () => import('../selfservice/timesheet/timesheetScreens'),
       (m) => m.TimesheetScreen,
     ),
   },
@@ -223,7 +225,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Tambah Timesheet',
     path: 'timesheet/tambah',
     component: lazyScreen(
-      () => import('../selfservice/timesheet/TimesheetFormScreen'),
+      () => import('../selfservice/timesheet/timesheetScreens'),
       (m) => m.TimesheetFormScreen,
     ),
   },
@@ -232,7 +234,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Tiket',
     path: 'tiket',
     component: lazyScreen(
-      () => import('../selfservice/tickets/TicketsScreen'),
+      () => import('../selfservice/tickets/ticketScreens'),
       (m) => m.TicketsScreen,
     ),
   },
@@ -241,7 +243,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Tiket Baru',
     path: 'tiket/baru',
     component: lazyScreen(
-      () => import('../selfservice/tickets/TicketFormScreen'),
+      () => import('../selfservice/tickets/ticketScreens'),
       (m) => m.TicketFormScreen,
     ),
   },
@@ -251,7 +253,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     path: 'tiket/:id',
     readParams: readRecordId,
     component: lazyScreen(
-      () => import('../selfservice/tickets/TicketDetailScreen'),
+      () => import('../selfservice/tickets/ticketScreens'),
       (m) => m.TicketDetailScreen,
     ),
   },
@@ -260,7 +262,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Pengaduan',
     path: 'pengaduan',
     component: lazyScreen(
-      () => import('../selfservice/complaints/ComplaintsScreen'),
+      () => import('../selfservice/complaints/complaintScreens'),
       (m) => m.ComplaintsScreen,
     ),
   },
@@ -269,7 +271,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Ajukan Pengaduan',
     path: 'pengaduan/ajukan',
     component: lazyScreen(
-      () => import('../selfservice/complaints/ComplaintFormScreen'),
+      () => import('../selfservice/complaints/complaintScreens'),
       (m) => m.ComplaintFormScreen,
     ),
   },
@@ -278,7 +280,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Pengunduran Diri',
     path: 'pengunduran-diri',
     component: lazyScreen(
-      () => import('../selfservice/complaints/ResignationScreen'),
+      () => import('../selfservice/complaints/complaintScreens'),
       (m) => m.ResignationScreen,
     ),
   },
@@ -287,7 +289,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Ajukan Pengunduran Diri',
     path: 'pengunduran-diri/ajukan',
     component: lazyScreen(
-      () => import('../selfservice/complaints/ResignationFormScreen'),
+      () => import('../selfservice/complaints/complaintScreens'),
       (m) => m.ResignationFormScreen,
     ),
   },
@@ -297,7 +299,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     path: 'karier',
     readParams: readCareerTab,
     component: lazyScreen(
-      () => import('../selfservice/records/CareerScreen'),
+      () => import('../selfservice/records/recordScreens'),
       (m) => m.CareerScreen,
     ),
   },
@@ -306,7 +308,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Pelatihan',
     path: 'pelatihan',
     component: lazyScreen(
-      () => import('../selfservice/records/TrainingScreen'),
+      () => import('../selfservice/records/recordScreens'),
       (m) => m.TrainingScreen,
     ),
   },
@@ -315,7 +317,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Dokumen',
     path: 'dokumen',
     component: lazyScreen(
-      () => import('../selfservice/records/DocumentsScreen'),
+      () => import('../selfservice/records/recordScreens'),
       (m) => m.DocumentsScreen,
     ),
   },
@@ -324,7 +326,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Aset Saya',
     path: 'aset',
     component: lazyScreen(
-      () => import('../selfservice/records/AssetsScreen'),
+      () => import('../selfservice/records/recordScreens'),
       (m) => m.AssetsScreen,
     ),
   },

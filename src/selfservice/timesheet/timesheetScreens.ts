@@ -1,0 +1,4 @@
+// The timesheet screens, as one module for the screen table: on the web they load as one file (see
+// the note on lazy screens in src/app/routeTables.ts).
+export { TimesheetScreen } from './TimesheetScreen';
+export { TimesheetFormScreen } from './TimesheetFormScreen';
