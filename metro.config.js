@@ -34,3 +34,16 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 module.exports = config;
+
+// The schema library publishes two equal ES module builds. The readable one exports its functions
+// through one list that names them as they are declared, which Expo's tree shaking reads as used;
+// its minified build exports them under other local names, so the shaking drops what the app never
+// calls (most of the library).
+const VALIBOT_MODULE = require.resolve('valibot').replace(/index\.c?js$/, 'index.min.mjs');
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'valibot' && platform === 'web') {
+    return { type: 'sourceFile', filePath: VALIBOT_MODULE };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

@@ -15,8 +15,8 @@ export const tsxBin = join('node_modules', '.bin', 'tsx');
 /**
  * What every web export of the project is built with. The browser downloads the bundle over the
  * user's link, so the export drops the exports no module imports (Expo's tree shaking, which needs
- * its whole-graph optimisation): a library imported as a namespace, such as the schema library, or
- * a package's unused components would otherwise all be shipped.
+ * its whole-graph optimisation): the schema library's unused readers (see src/core/valibot.ts and
+ * metro.config.js) or a package's unused components would otherwise all be shipped.
  */
 export const WEB_EXPORT_SETTINGS = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

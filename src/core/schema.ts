@@ -2,7 +2,7 @@
 // type reads as absent, a list element that cannot be read is dropped while the rest of the list
 // stays, and a record that cannot be read at all is a failed load. Feature schemas are built from
 // the readers here, so the rule lives in one place.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 export { v };
 
