@@ -1,6 +1,7 @@
 // Metro settings: Expo's defaults, with the transform cache kept inside the checkout, one folder per
 // build's EXPO_PUBLIC_ settings (see scripts/metro-cache.js for why).
 const fs = require('node:fs');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,7 +40,7 @@ module.exports = config;
 // through one list that names them as they are declared, which Expo's tree shaking reads as used;
 // its minified build exports them under other local names, so the shaking drops what the app never
 // calls (most of the library).
-const VALIBOT_MODULE = require.resolve('valibot').replace(/index\.c?js$/, 'index.min.mjs');
+const VALIBOT_MODULE = path.join(path.dirname(require.resolve('valibot')), 'index.min.mjs');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot' && platform === 'web') {

@@ -130,7 +130,10 @@ export function readWith<S extends AnySchema>(schema: S, value: unknown): Read<S
   return result.output;
 }
 
-/** Reads a JSON text the app stored itself; text that is missing, not JSON or not of the schema is none. */
+/**
+ * Reads a JSON text the app stored itself; a text that is missing, not JSON or not of the schema
+ * (a list where a record belongs included) is none.
+ */
 export function readStoredText<S extends AnySchema>(
   text: string | null,
   schema: S,
@@ -142,6 +145,7 @@ export function readStoredText<S extends AnySchema>(
   } catch {
     return undefined;
   }
+  if (!fitsShape(schema, parsed)) return undefined;
   const result = v.safeParse(schema, parsed);
   return result.success ? result.output : undefined;
 }
