@@ -87,6 +87,9 @@ describe('reading an address', () => {
     '/tidak-ada',
     '/api/mobile/v1/me',
     '/',
+    '',
+    '/?tab=travels',
+    '/#top',
     // The clock-in flow sends its request as it opens: never from an address.
     '/absen',
   ])('%s opens Beranda', (path) => {

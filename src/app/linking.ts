@@ -56,6 +56,9 @@ export type Destination =
 
 const HOME: Destination = { kind: 'home' };
 
+/** The bare root, with or without a query or fragment: Beranda (no screen reads parameters there). */
+const ROOT_ADDRESS = /^\/?(?:[?#].*)?$/;
+
 function isTab(name: string): name is keyof MainTabParamList {
   return TAB_SCREENS.some((tab) => tab.name === name);
 }
@@ -66,6 +69,9 @@ function isTab(name: string): name is keyof MainTabParamList {
  * login's wanted address is read the same way, one level deep.
  */
 export function destinationOf(path: string, nested = false): Destination {
+  // The start address of nearly every start: reading it needs none of the table's path patterns,
+  // which the navigation library would otherwise build while the first frame waits.
+  if (ROOT_ADDRESS.test(path)) return HOME;
   let parsed: ReturnType<typeof stateFromConfig>;
   try {
     parsed = stateFromConfig(path, LINKING_CONFIG);
