@@ -7,7 +7,63 @@ import path from 'node:path';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/support/chromium';
 import { freePort } from './prepare';
 
-export type LighthouseResult = { score: number; lcpMs: number; tbtMs: number };
+/**
+ * The task that ran the start bundle (Expo's `index-….js`) as Lighthouse observed it, before its
+ * simulation: how long it took on the unthrottled machine and whether it performed a layout. The
+ * simulation slows each task 4×, but a task that performed any layout only 2× (Lantern's layout
+ * task multiplier), so two tasks of equal length can weigh twice as much as each other in the
+ * simulated blocking time and paint.
+ */
+export type EntryTask = { ms: number; laidOut: boolean };
+
+export type LighthouseResult = {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+  entryTask: EntryTask | null;
+};
+
+type TraceEvent = {
+  name?: string;
+  ph?: string;
+  pid?: number;
+  tid?: number;
+  ts?: number;
+  dur?: number;
+  args?: { data?: { url?: unknown } };
+};
+
+const ENTRY_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** The top-level task around the evaluation of the start bundle, from a Chromium trace. */
+export function entryTask(events: readonly TraceEvent[]): EntryTask | null {
+  const evaluation = events.find(
+    (e) =>
+      e.name === 'EvaluateScript' &&
+      typeof e.args?.data?.url === 'string' &&
+      ENTRY_BUNDLE.test(e.args.data.url),
+  );
+  if (!evaluation || evaluation.ts === undefined) return null;
+  const at = evaluation.ts;
+  const sameThread = (e: TraceEvent) => e.pid === evaluation.pid && e.tid === evaluation.tid;
+  const task = events.find(
+    (e) =>
+      e.name === 'RunTask' &&
+      sameThread(e) &&
+      e.ts !== undefined &&
+      e.dur !== undefined &&
+      e.ts <= at &&
+      at < e.ts + e.dur,
+  );
+  if (!task || task.ts === undefined || task.dur === undefined) return null;
+  const start = task.ts;
+  const end = task.ts + task.dur;
+  const laidOut = events.some(
+    (e) =>
+      e.name === 'Layout' && sameThread(e) && e.ts !== undefined && e.ts >= start && e.ts < end,
+  );
+  return { ms: task.dur / 1000, laidOut };
+}
 
 export type DebugChromium = { port: number; process: ChildProcess };
 
@@ -62,5 +118,6 @@ export async function lighthouseRun(url: string, port: number): Promise<Lighthou
   if (typeof score !== 'number' || typeof lcpMs !== 'number' || typeof tbtMs !== 'number') {
     throw new Error(`Lighthouse on ${url} measured no score, LCP or TBT.`);
   }
-  return { score, lcpMs, tbtMs };
+  const trace = result.artifacts.Trace as { traceEvents?: readonly TraceEvent[] } | undefined;
+  return { score, lcpMs, tbtMs, entryTask: entryTask(trace?.traceEvents ?? []) };
 }

@@ -28,7 +28,12 @@ import {
   type Link,
   type StartCase,
 } from './browserRuns';
-import { lighthouseRun, startDebugChromium, type LighthouseResult } from './lighthouseRun';
+import {
+  lighthouseRun,
+  startDebugChromium,
+  type EntryTask,
+  type LighthouseResult,
+} from './lighthouseRun';
 import { locationRun } from './locationRun';
 import { rawFacePage } from './pageScripts';
 import {
@@ -83,7 +88,8 @@ function onlyGroups(): Set<Group> {
 type Row = { figure: string; project: string; reference: string; ratio: string; goal: string };
 
 const ms = (value: number) => `${Math.round(value)} ms`;
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)} ×` : 'n/a');
+const ratio = (a: number, b: number) =>
+  Number.isFinite(a) && b > 0 ? `${(a / b).toFixed(2)} ×` : 'n/a';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function printTable(rows: Row[]): void {
@@ -270,8 +276,20 @@ async function main(running: Running): Promise<void> {
     }
     judge.process.kill('SIGTERM');
     running.judge = undefined;
-    const of = (results: LighthouseResult[], key: keyof LighthouseResult) =>
+    const of = (results: LighthouseResult[], key: 'score' | 'lcpMs' | 'tbtMs') =>
       median(results.map((r) => r[key]));
+    // The start bundle's task, as observed before the simulation slowed it: its median length
+    // and, per run, the slowdown the simulation gave it (×2 when it performed a layout).
+    const entry = (results: LighthouseResult[]) => {
+      const tasks = results.map((r) => r.entryTask).filter((t): t is EntryTask => t !== null);
+      if (tasks.length === 0) return { ms: NaN, text: 'not found' };
+      const ms = median(tasks.map((t) => t.ms));
+      return {
+        ms,
+        text: `${ms.toFixed(1)} ms (${tasks.map((t) => (t.laidOut ? '×2' : '×4')).join(' ')})`,
+      };
+    };
+    const entryTasks = { project: entry(judged.project), bare: entry(judged.bare) };
     const score = { project: of(judged.project, 'score'), bare: of(judged.bare, 'score') };
     const lcp = { project: of(judged.project, 'lcpMs'), bare: of(judged.bare, 'lcpMs') };
     const tbt = { project: of(judged.project, 'tbtMs'), bare: of(judged.bare, 'tbtMs') };
@@ -297,6 +315,13 @@ async function main(running: Running): Promise<void> {
         reference: `${ms(tbt.bare)} (bare)`,
         ratio: ratio(tbt.project, tbt.bare),
         goal: '≤ 1 ×',
+      },
+      {
+        figure: `Lighthouse mobile, start bundle's task unthrottled (slowdown simulated per run)`,
+        project: entryTasks.project.text,
+        reference: `${entryTasks.bare.text} (bare)`,
+        ratio: ratio(entryTasks.project.ms, entryTasks.bare.ms),
+        goal: '—',
       },
     );
   }
