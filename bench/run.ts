@@ -211,9 +211,9 @@ async function main(running: Running): Promise<void> {
     }
     for (const rate of RATES) {
       const bareMs = median(starts.get(`bare@${rate}`) ?? []);
-      for (const [key, label] of [
-        ['home', 'stored session → Beranda greeting'],
-        ['login', 'signed out → login e-mail field'],
+      for (const [key, label, goal] of [
+        ['home', 'stored session → Beranda greeting', '≤ 1.15 ×'],
+        ['login', 'signed out → login e-mail field', '≤ 1.1 ×'],
       ]) {
         const value = median(starts.get(`${key}@${rate}`) ?? []);
         rows.push({
@@ -221,7 +221,7 @@ async function main(running: Running): Promise<void> {
           project: ms(value),
           reference: `${ms(bareMs)} (bare input)`,
           ratio: ratio(value, bareMs),
-          goal: '≤ 1.2 ×',
+          goal,
         });
       }
     }
@@ -404,7 +404,7 @@ async function main(running: Running): Promise<void> {
           project: median(project.map((l) => l.passesPerSecond)),
           raw: median(raw.map((l) => l.passesPerSecond)),
         };
-        const goal = visit === 'warm' ? '≤ 1.1 ×' : link === 'local' ? '' : '≤ 1.5 ×';
+        const goal = visit === 'warm' ? '≤ 1.1 ×' : link === 'local' ? '' : '≤ 1.15 ×';
         rows.push(
           {
             figure: `face, first detection, ${link}, ${visit} (camera at ${camera})`,
