@@ -34,8 +34,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-module.exports = config;
-
 // The schema library publishes two equal ES module builds. The readable one exports its functions
 // through one list that names them as they are declared, which Expo's tree shaking reads as used;
 // its minified build exports them under other local names, so the shaking drops what the app never
@@ -48,3 +46,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+module.exports = config;

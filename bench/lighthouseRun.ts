@@ -25,7 +25,6 @@ export type LighthouseResult = {
 
 type TraceEvent = {
   name?: string;
-  ph?: string;
   pid?: number;
   tid?: number;
   ts?: number;
