@@ -175,6 +175,45 @@ test('after a restart without signal every screen seen shows its kept data and i
   await expect.poll(() => lineInFront(page)).toBe(false);
 });
 
+/**
+ * Notes in the page whether the start's splash was ever added to it, from before the app's first
+ * frame on.
+ */
+const WATCH_SPLASH = `(() => {
+  window.__splashSeen = false;
+  const splash = '[aria-label="Memuat Korvana HRIS"]';
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof Element && (node.matches(splash) || node.querySelector(splash))) {
+          window.__splashSeen = true;
+        }
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+test('a restart draws Beranda with its kept data in its first frame, and a signed-out start the login, never the splash', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await expect(page.getByText('Anda belum absen hari ini.')).toBeVisible();
+  await expect.poll(() => storedText(page)).toContain('"path":"/attendance/today"');
+
+  await page.addInitScript({ content: WATCH_SPLASH });
+  await restartOffline(context, page);
+  // Without signal, today's state can only come from what was kept.
+  await expect(seen(page, 'Anda belum absen hari ini.')).toBeVisible();
+  await expect(seen(page, 'Budi')).toBeVisible();
+  expect(await page.evaluate('window.__splashSeen')).toBe(false);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  expect(await page.evaluate('window.__splashSeen')).toBe(false);
+});
+
 test('offline, a screen never opened shows its error view with a retry', async ({
   page,
   context,

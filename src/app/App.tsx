@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiCacheProvider } from '../core/ApiCacheProvider';
 import { AuthProvider } from '../core/session';
+import { startMetrics } from '../platform/safeArea';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastProvider } from '../ui/Toast';
 
@@ -50,11 +51,13 @@ function firstClaim(): () => boolean {
 // The entry file registers this as the root view, by default import.
 export default function App() {
   const [claimAddress] = useState(firstClaim);
+  // Read once: the provider takes its start metrics when it mounts.
+  const [metrics] = useState(startMetrics);
   useInertHiddenLayers();
   useEffect(() => preloadScreens(), []);
   if (Gallery && wantsGallery()) return <Gallery />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AuthProvider>
         <ApiCacheProvider fallback={<Splash />}>
           <AppErrorBoundary>

@@ -4,7 +4,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { followDevice } from './queryClient';
-import { CacheOwnerContext, closeUserCache, openUserCache } from './queryCache';
+import {
+  CacheOwnerContext,
+  closeUserCache,
+  isUserCacheRestored,
+  openUserCache,
+} from './queryCache';
 import { cacheOwnerOf, useAuth } from './session';
 
 /** The longest the screens wait for the kept data; a store that does not answer is no store. */
@@ -21,7 +26,13 @@ export function ApiCacheProvider({ children, fallback }: Props) {
   const owner = status === 'signedIn' && user ? cacheOwnerOf(user) : null;
   // The owner whose cache the screens may use; it stays while signed in, so that an owner that
   // changes under a running session (a stored record without an id) never hides the screens.
-  const [ready, setReady] = useState<string | null>(null);
+  const [ready, setReady] = useState<string | null>(() => {
+    if (!owner) return null;
+    // The cache opens with the first render: where the store answers at once, the kept data is
+    // in it when the call returns, and the screens show in the first frame without waiting.
+    void openUserCache(owner);
+    return isUserCacheRestored(owner) ? owner : null;
+  });
   if (!owner && ready !== null) setReady(null);
   // Only a session restored at start can have kept data to wait for: a sign-in starts on an empty
   // store. Not waiting then also keeps the screens (and the navigation with the address the login

@@ -1,97 +1,33 @@
-// Reads and writes the kept cache: the text stored in the encrypted store for one user, and the
-// persister that restores it into the app's cache and keeps storing it. It loads as a file of its
-// own on the web, once someone is signed in, so the login screen starts without it.
+// Writes the kept cache: the text stored in the encrypted store for one user, and the persister
+// that keeps storing the app's cache into it. It loads as a file of its own on the web, once
+// someone is signed in, so the login screen starts without it.
+import type { Query, QueryKey } from '@tanstack/react-query';
 import {
-  hashKey,
-  type DehydratedState,
-  type Query,
-  type QueryKey,
-  type QueryState,
-} from '@tanstack/react-query';
-import {
-  persistQueryClientRestore,
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
 import { deleteItem, getItem, setItem } from '../platform/encryptedStore';
-import { appQueryClient, CACHE_MAX_AGE_MS } from './queryClient';
-import { apiQueryKey, CACHE_ITEM, CACHE_SCHEMA_VERSION, isApiKey } from './queryCache';
-import { readStoredText, v } from './schema';
+import { appQueryClient } from './queryClient';
+import {
+  CACHE_ITEM,
+  CACHE_SCHEMA_VERSION,
+  isApiKey,
+  isKeptFresh,
+  readStoredCache,
+  restoreKept,
+  type StoredEntry,
+} from './queryCache';
 
 /** Writes are gathered for this long, so a screen full of loads costs one write. */
 const WRITE_DELAY_MS = 1000;
-
-const StoredCacheSchema = v.object({
-  owner: v.string(),
-  buster: v.string(),
-  timestamp: v.pipe(v.number(), v.finite()),
-  entries: v.array(v.unknown()),
-});
-
-const StoredEntrySchema = v.object({
-  path: v.pipe(v.string(), v.nonEmpty()),
-  data: v.unknown(),
-  fetchedAt: v.pipe(v.number(), v.finite()),
-});
-
-type StoredEntry = v.InferOutput<typeof StoredEntrySchema>;
-
-function isFresh(fetchedAt: number, now: number): boolean {
-  return fetchedAt > now - CACHE_MAX_AGE_MS && fetchedAt <= now + CACHE_MAX_AGE_MS;
-}
 
 function pathOf(key: QueryKey, owner: string): string | null {
   const [, keyOwner, path] = key;
   return isApiKey(key) && keyOwner === owner && typeof path === 'string' && path !== ''
     ? path
     : null;
-}
-
-function restoredState(entry: StoredEntry): QueryState {
-  return {
-    data: entry.data,
-    dataUpdateCount: 1,
-    dataUpdatedAt: entry.fetchedAt,
-    error: null,
-    errorUpdateCount: 0,
-    errorUpdatedAt: 0,
-    fetchFailureCount: 0,
-    fetchFailureReason: null,
-    fetchMeta: null,
-    isInvalidated: false,
-    status: 'success',
-    fetchStatus: 'idle',
-  };
-}
-
-/** Reads a stored cache text back; anything unreadable, or another user's, is no cache. */
-export function readStoredCache(
-  text: string | null,
-  owner: string,
-  now: number = Date.now(),
-): PersistedClient | undefined {
-  const stored = readStoredText(text, StoredCacheSchema);
-  if (!stored || stored.owner !== owner) return undefined;
-  const queries: DehydratedState['queries'] = [];
-  for (const candidate of stored.entries) {
-    const entry = v.safeParse(StoredEntrySchema, candidate);
-    if (!entry.success || !isFresh(entry.output.fetchedAt, now)) continue;
-    if (entry.output.data === undefined) continue;
-    const queryKey = apiQueryKey(owner, entry.output.path);
-    queries.push({
-      queryKey,
-      queryHash: hashKey(queryKey),
-      state: restoredState(entry.output),
-      dehydratedAt: entry.output.fetchedAt,
-    });
-  }
-  return {
-    buster: stored.buster,
-    timestamp: stored.timestamp,
-    clientState: { queries, mutations: [] },
-  };
 }
 
 /** The text stored for a cache: the owner's successful entries of the last 30 days only. */
@@ -105,7 +41,7 @@ export function storedCacheText(
     const path = pathOf(query.queryKey, owner);
     const { data, dataUpdatedAt, status } = query.state;
     if (path === null || status !== 'success' || data === undefined) continue;
-    if (!isFresh(dataUpdatedAt, now)) continue;
+    if (!isKeptFresh(dataUpdatedAt, now)) continue;
     entries.push({ path, data, fetchedAt: dataUpdatedAt });
   }
   return JSON.stringify({ owner, buster: client.buster, timestamp: client.timestamp, entries });
@@ -150,19 +86,25 @@ export function storePersister(owner: string): StorePersister {
 const shouldDehydrateQuery = (query: Query) => query.state.status === 'success';
 
 /**
- * Restores `owner`'s kept cache into the app's cache; unless `stillOpen` has turned false by then,
- * keeps storing it from then on. Returns the stop.
+ * Restores `owner`'s kept cache into the app's cache, unless `restored` says that was done already;
+ * unless `stillOpen` has turned false by then, keeps storing it from then on. Returns the stop.
  */
 export async function startPersisting(
   owner: string,
   stillOpen: () => boolean,
+  restored: boolean,
 ): Promise<() => void> {
   const persister = storePersister(owner);
-  const options = { queryClient: appQueryClient, persister, buster: CACHE_SCHEMA_VERSION };
-  await persistQueryClientRestore({ ...options, maxAge: CACHE_MAX_AGE_MS }).catch(() => undefined);
+  if (!restored) {
+    const text = await getItem(CACHE_ITEM).catch(() => null);
+    // Another user's cache may have opened meanwhile; this one's data must not join it.
+    if (stillOpen()) restoreKept(text, owner);
+  }
   if (!stillOpen()) return () => persister.cancel();
   const unsubscribe = persistQueryClientSubscribe({
-    ...options,
+    queryClient: appQueryClient,
+    persister,
+    buster: CACHE_SCHEMA_VERSION,
     dehydrateOptions: { shouldDehydrateQuery },
   });
   return () => {

@@ -1,6 +1,7 @@
 // The kept cache: what is written, what is read back, and what is never shown again.
 import { sqliteFake } from '../../test/fakes/expoSqlite';
 import { secureStoreFake } from '../../test/fakes/secureStore';
+import * as encryptedStore from '../platform/encryptedStore';
 import { deleteAll, getItem, setItem, STORE_KEY_ITEM } from '../platform/encryptedStore';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './queryClient';
 import {
@@ -8,6 +9,7 @@ import {
   CACHE_ITEM,
   CACHE_SCHEMA_VERSION,
   closeUserCache,
+  isUserCacheRestored,
   openUserCache,
 } from './queryCache';
 
@@ -112,6 +114,37 @@ describe('the kept cache', () => {
     await flushWrites();
     const entries = JSON.parse((await getItem(CACHE_ITEM)) ?? '{}').entries as { path: string }[];
     expect(entries.map((entry) => entry.path)).toEqual(['/fine']);
+  });
+});
+
+describe('a store that answers at once, as the browser’s does', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('has the kept data in the cache as the cache opens, and keeps storing after', async () => {
+    const text = stored([{ path: '/payslips/3', data: payslip, fetchedAt: NOW - 60_000 }]);
+    jest.spyOn(encryptedStore, 'peekItem').mockReturnValue(text);
+    const opening = openUserCache('id:7');
+    expect(appQueryClient.getQueryData(apiQueryKey('id:7', '/payslips/3'))).toEqual(payslip);
+    expect(isUserCacheRestored('id:7')).toBe(true);
+    await opening;
+
+    appQueryClient.setQueryData(apiQueryKey('id:7', '/new'), ['lagi']);
+    await flushWrites();
+    expect(await getItem(CACHE_ITEM)).toContain('"path":"/new"');
+    closeUserCache();
+    expect(isUserCacheRestored('id:7')).toBe(false);
+  });
+
+  it.each([
+    ['is past the age limit', { timestamp: NOW - CACHE_MAX_AGE_MS - 1 }],
+    ['was written under other schemas', { buster: '0' }],
+  ])('deletes a kept cache that %s, showing none of it', async (_case, change) => {
+    await setItem(CACHE_ITEM, stored([{ path: '/a', data: [1], fetchedAt: NOW }], change));
+    jest.spyOn(encryptedStore, 'peekItem').mockReturnValue(await getItem(CACHE_ITEM));
+    await openUserCache('id:7');
+    expect(appQueryClient.getQueryData(apiQueryKey('id:7', '/a'))).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await getItem(CACHE_ITEM)).toBeNull();
   });
 });
 

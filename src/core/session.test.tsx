@@ -3,13 +3,23 @@ import type { ReactNode } from 'react';
 
 import { AFTER_FIRST_UNLOCK, secureStoreFake } from '../../test/fakes/secureStore';
 import { sqliteFake } from '../../test/fakes/expoSqlite';
+import * as encryptedStore from '../platform/encryptedStore';
 import { getItem, setItem, STORE_KEY_ITEM } from '../platform/encryptedStore';
 import { clearSharedFiles } from '../platform/pdfFile';
+import * as secureStore from '../platform/secureStore';
 import { ApiCacheProvider } from './ApiCacheProvider';
 import { api, setAuthToken } from './api';
 import { appQueryClient } from './queryClient';
 import { apiQueryKey, CACHE_ITEM, CACHE_SCHEMA_VERSION } from './queryCache';
-import { AuthProvider, cacheOwnerOf, CONSENT_KEY, TOKEN_KEY, USER_KEY, useAuth } from './session';
+import {
+  AuthProvider,
+  cacheOwnerOf,
+  CONSENT_KEY,
+  sessionAtOnce,
+  TOKEN_KEY,
+  USER_KEY,
+  useAuth,
+} from './session';
 import type { User } from './types';
 
 // The share sheet's file folder is the phone's; here it is enough to see that sign-out empties it.
@@ -193,6 +203,83 @@ describe('start', () => {
     expect(result.current.status).toBe('signedOut');
     expect(result.current.user).toBeNull();
     expect(secureStoreFake.items.size).toBe(0);
+  });
+});
+
+describe('a start from a store that answers at once, as the browser’s does', () => {
+  const budi = { ...stored, id: 7 };
+  const key = apiQueryKey('id:7', '/payslips/3');
+  const keptText = JSON.stringify({
+    owner: 'id:7',
+    buster: CACHE_SCHEMA_VERSION,
+    timestamp: Date.now(),
+    entries: [{ path: '/payslips/3', data: { net_pay: 7345600 }, fetchedAt: Date.now() }],
+  });
+
+  beforeEach(() => {
+    jest
+      .spyOn(secureStore, 'peekItem')
+      .mockImplementation((name) => secureStoreFake.items.get(name) ?? null);
+    jest
+      .spyOn(encryptedStore, 'peekItem')
+      .mockImplementation((name) => (name === CACHE_ITEM ? keptText : null));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    appQueryClient.clear();
+  });
+
+  const userText = JSON.stringify(stored);
+  it.each<[string, Record<string, string | null | undefined>, ReturnType<typeof sessionAtOnce>]>([
+    ['a store that cannot answer at once', { token: undefined }, null],
+    ['no token', { token: null }, 'none'],
+    ['a blank token', { token: '' }, 'none'],
+    ['a token and its user', { token: 'tok', user: userText }, { token: 'tok', user: stored }],
+    ['a token with an unreadable user', { token: 'tok', user: '{not json' }, null],
+    ['a token without a user', { token: 'tok', user: null }, null],
+    ['a user that cannot be read at once', { token: 'tok', user: undefined }, null],
+  ])('reads %s', (_case, items, expected) => {
+    const peek = (name: string) => (name === TOKEN_KEY ? items.token : items.user);
+    const read = sessionAtOnce(peek);
+    if (expected === null || expected === 'none') expect(read).toBe(expected);
+    else expect(read).toMatchObject({ token: expected.token, user: expected.user });
+  });
+
+  it('draws the first frame signed in with the kept data, then refreshes the user', async () => {
+    storeSession(JSON.stringify(budi));
+    const me = deferred();
+    route('GET', '/me', () => me.promise);
+    const frames: { status: string; kept: unknown }[] = [];
+    const withCache = ({ children }: { children: ReactNode }) => (
+      <AuthProvider>
+        <ApiCacheProvider fallback={null}>{children}</ApiCacheProvider>
+      </AuthProvider>
+    );
+    const { result } = renderHook(
+      () => {
+        const auth = useAuth();
+        frames.push({ status: auth.status, kept: appQueryClient.getQueryData(key) });
+        return auth;
+      },
+      { wrapper: withCache },
+    );
+    expect(frames[0]).toEqual({ status: 'signedIn', kept: { net_pay: 7345600 } });
+    // The stored session was not read again the waiting way.
+    expect(secureStoreFake.log.filter((entry) => entry.op === 'get')).toEqual([]);
+    await waitFor(() => expect(sent.map((request) => request.route)).toEqual(['GET /me']));
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-stored');
+
+    await act(async () => me.release({ status: 200, body: { data: { ...fresh, id: 7 } } }));
+    await waitFor(() => expect(result.current.user).toMatchObject(fresh));
+  });
+
+  it('draws the first frame signed out without a token, asking no server', async () => {
+    const frames: string[] = [];
+    renderHook(() => frames.push(useAuth().status), { wrapper });
+    await act(async () => undefined);
+    expect(frames[0]).toBe('signedOut');
+    expect(new Set(frames)).toEqual(new Set(['signedOut']));
+    expect(sent).toEqual([]);
   });
 });
 

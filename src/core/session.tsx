@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 
 import { deleteAll as wipeStore } from '../platform/encryptedStore';
 import { clearSharedFiles } from '../platform/pdfFile';
-import { deleteItem, getItem, setItem } from '../platform/secureStore';
+import { deleteItem, getItem, peekItem, setItem } from '../platform/secureStore';
 import { api, setAuthToken, setUnauthorizedHandler } from './api';
 import { paths } from './paths';
 import { closeUserCache } from './queryCache';
@@ -57,6 +57,24 @@ export async function readSession(): Promise<StoredSession | null> {
   const token = await getItem(TOKEN_KEY, SESSION_OPTIONS);
   if (!token) return null;
   return { token, userText: await getItem(USER_KEY, SESSION_OPTIONS) };
+}
+
+/** A session the store gave at once: none, or a token with the user record stored beside it. */
+export type SessionAtOnce = { token: string; user: User } | 'none';
+
+/**
+ * The stored session where the store answers without waiting (the browser's does), so the first
+ * frame is already the login or Beranda. Null where the stored session has to be read the waiting
+ * way: a store that cannot answer at once, or a token without a readable user record, which only
+ * the server's answer settles.
+ */
+export function sessionAtOnce(peek: typeof peekItem = peekItem): SessionAtOnce | null {
+  const token = peek(TOKEN_KEY, SESSION_OPTIONS);
+  if (token === undefined) return null;
+  if (!token) return 'none';
+  const userText = peek(USER_KEY, SESSION_OPTIONS);
+  const user = userText === undefined ? null : parseStoredUser(userText);
+  return user ? { token, user } : null;
 }
 
 /**
@@ -109,8 +127,21 @@ const AuthContext = createContext<AuthValue | null>(null);
 
 type SessionState = { status: SessionStatus; user: User | null };
 
+function stateOf(start: SessionAtOnce | null): SessionState {
+  if (start === null) return { status: 'loading', user: null };
+  if (start === 'none') return { status: 'signedOut', user: null };
+  return { status: 'signedIn', user: start.user };
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<SessionState>({ status: 'loading', user: null });
+  // Read once, when the app starts.
+  const [start] = useState(sessionAtOnce);
+  const [state, setState] = useState<SessionState>(() => {
+    // The screens of a session restored at once ask the server in their first effects, which run
+    // before this provider's: the client must hold the token before they mount.
+    if (start !== null && start !== 'none') setAuthToken(start.token);
+    return stateOf(start);
+  });
   // Counts sign-outs, so that an answer requested before one is dropped when it arrives after it.
   const signOuts = useRef(0);
 
@@ -131,7 +162,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void endSession();
     });
 
+    // Refreshes the user record of a restored session; without a readable stored record, an
+    // answer that gives none ends the session.
+    const refresh = async (token: string, storedUser: User | null) => {
+      try {
+        const user = userOf(await api.get(paths.me));
+        if (stale()) return;
+        setState({ status: 'signedIn', user });
+        await saveSession(user, token);
+      } catch {
+        if (stale()) return;
+        if (!storedUser) await endSession();
+      }
+    };
+
     (async () => {
+      if (start === 'none') return;
+      if (start !== null) {
+        await refresh(start.token, start.user);
+        return;
+      }
       let stored: StoredSession | null = null;
       try {
         stored = await readSession();
@@ -146,23 +196,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const storedUser = parseStoredUser(stored.userText);
       setAuthToken(stored.token);
       if (storedUser) setState({ status: 'signedIn', user: storedUser });
-
-      try {
-        const user = userOf(await api.get(paths.me));
-        if (stale()) return;
-        setState({ status: 'signedIn', user });
-        await saveSession(user, stored.token);
-      } catch {
-        if (stale()) return;
-        if (!storedUser) await endSession();
-      }
+      await refresh(stored.token, storedUser);
     })();
 
     return () => {
       active = false;
       setUnauthorizedHandler(null);
     };
-  }, [endSession]);
+  }, [endSession, start]);
 
   const signIn = useCallback(async (email: string, password: string) => {
     const answer = await api.post(paths.login, {

@@ -82,6 +82,14 @@ function run<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * The stored value where the store can answer without waiting; undefined where a read has to wait,
+ * as the phone's database always does.
+ */
+export function peekItem(_key: string): string | null | undefined {
+  return undefined;
+}
+
 export function getItem(key: string): Promise<string | null> {
   return run(async (db) => {
     const row = await db.getFirstAsync<{ value: unknown }>(

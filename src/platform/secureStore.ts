@@ -13,6 +13,14 @@ function nativeOptions(options?: StoreOptions): SecureStore.SecureStoreOptions |
     : undefined;
 }
 
+/**
+ * The stored value where the store can answer without waiting; undefined where a read has to wait.
+ * The phone's keychain is always read the waiting way, so the app starts as it always has there.
+ */
+export function peekItem(_key: string, _options?: StoreOptions): string | null | undefined {
+  return undefined;
+}
+
 export function getItem(key: string, options?: StoreOptions): Promise<string | null> {
   return SecureStore.getItemAsync(key, nativeOptions(options));
 }

@@ -11,6 +11,15 @@ function storage(): Storage {
   return window.localStorage;
 }
 
+/** localStorage answers at once; a storage the browser refuses is read the waiting way. */
+export function peekItem(key: string, _options?: StoreOptions): string | null | undefined {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function getItem(key: string, _options?: StoreOptions): Promise<string | null> {
   return storage().getItem(key);
 }
