@@ -212,6 +212,8 @@ test('a restart draws Beranda with its kept data in its first frame, and a signe
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   expect(await page.evaluate('window.__splashSeen')).toBe(false);
+  // The page's own splash went with the app's first frame.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
 test('offline, a screen never opened shows its error view with a retry', async ({

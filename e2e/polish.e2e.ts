@@ -83,7 +83,7 @@ test('the last ticket scrolls clear of the floating button', async ({ page }) =>
     .toBeGreaterThanOrEqual(16);
 });
 
-test('the page paints the splash before its scripts and drops it when the app draws', async ({
+test('the page paints the splash before its scripts, and the app’s splash takes over in its place', async ({
   page,
   request,
 }) => {
@@ -91,6 +91,12 @@ test('the page paints the splash before its scripts and drops it when the app dr
   expect(html).toMatch(/<div id="boot-splash" aria-hidden="true">/);
   expect(html).toContain(`points="${HEXAGON}"`);
 
+  // The app draws its own splash only while it must wait for the stored session: here a token
+  // whose user record cannot be read, which the server's answer settles (it refuses the token).
+  await page.addInitScript(() => {
+    localStorage.setItem('korvana_hris.token', 'token-dari-kemarin');
+    localStorage.setItem('korvana_hris.user', '{tidak terbaca');
+  });
   // Where the page's mark lies before any script runs, and where the app's own splash draws it.
   await page.addInitScript(() => {
     const seen: Record<string, unknown> = {};
