@@ -8,15 +8,13 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { deleteItem, getItem, setItem } from '../platform/encryptedStore';
+import { deleteItem, setItem } from '../platform/encryptedStore';
 import { appQueryClient } from './queryClient';
 import {
   CACHE_ITEM,
   CACHE_SCHEMA_VERSION,
   isApiKey,
   isKeptFresh,
-  readStoredCache,
-  restoreKept,
   type StoredEntry,
 } from './queryCache';
 
@@ -65,12 +63,9 @@ export function storePersister(owner: string): StorePersister {
       pending = client;
       if (!timer) timer = setTimeout(write, WRITE_DELAY_MS);
     },
+    // The kept cache is read back by openUserCache, before this file loads; never through here.
     async restoreClient() {
-      try {
-        return readStoredCache(await getItem(CACHE_ITEM), owner);
-      } catch {
-        return undefined;
-      }
+      return undefined;
     },
     async removeClient() {
       await deleteItem(CACHE_ITEM).catch(() => undefined);
@@ -85,22 +80,9 @@ export function storePersister(owner: string): StorePersister {
 
 const shouldDehydrateQuery = (query: Query) => query.state.status === 'success';
 
-/**
- * Restores `owner`'s kept cache into the app's cache, unless `restored` says that was done already;
- * unless `stillOpen` has turned false by then, keeps storing it from then on. Returns the stop.
- */
-export async function startPersisting(
-  owner: string,
-  stillOpen: () => boolean,
-  restored: boolean,
-): Promise<() => void> {
+/** Keeps storing `owner`'s part of the app's cache from now on. Returns the stop. */
+export function startPersisting(owner: string): () => void {
   const persister = storePersister(owner);
-  if (!restored) {
-    const text = await getItem(CACHE_ITEM).catch(() => null);
-    // Another user's cache may have opened meanwhile; this one's data must not join it.
-    if (stillOpen()) restoreKept(text, owner);
-  }
-  if (!stillOpen()) return () => persister.cancel();
   const unsubscribe = persistQueryClientSubscribe({
     queryClient: appQueryClient,
     persister,

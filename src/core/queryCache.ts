@@ -12,7 +12,7 @@ import {
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 import { createContext, useContext } from 'react';
 
-import { deleteItem, peekItem } from '../platform/encryptedStore';
+import { deleteItem, getItem, peekItem } from '../platform/encryptedStore';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './queryClient';
 import { readStoredText, v } from './schema';
 
@@ -80,7 +80,7 @@ function restoredState(entry: StoredEntry): QueryState {
 }
 
 /** Reads a stored cache text back; anything unreadable, or another user's, is no cache. */
-export function readStoredCache(
+function readStoredCache(
   text: string | null,
   owner: string,
   now: number = Date.now(),
@@ -112,7 +112,7 @@ export function readStoredCache(
  * or written under other schemas is deleted from the store instead, and so is one that the cache
  * cannot take.
  */
-export function restoreKept(text: string | null, owner: string, now: number = Date.now()): void {
+function restoreKept(text: string | null, owner: string, now: number = Date.now()): void {
   const kept = readStoredCache(text, owner, now);
   if (!kept) return;
   const forget = () => {
@@ -152,18 +152,19 @@ export async function openUserCache(owner: string): Promise<void> {
   closeUserCache();
   openOwner = owner;
   const stillOpen = () => openOwner === owner;
-  const text = peekItem(CACHE_ITEM);
-  const restored = text !== undefined;
-  if (restored) {
-    restoreKept(text, owner);
+  const peeked = peekItem(CACHE_ITEM);
+  if (peeked !== undefined) {
+    restoreKept(peeked, owner);
     restoredOwner = owner;
+  } else {
+    const text = await getItem(CACHE_ITEM).catch(() => null);
+    // Another user's cache may have opened meanwhile; this one's data must not join it.
+    if (!stillOpen()) return;
+    restoreKept(text, owner);
   }
   try {
     const { startPersisting } = await import('./cachePersistence');
-    if (!stillOpen()) return;
-    const stop = await startPersisting(owner, stillOpen, restored);
-    if (stillOpen()) stopPersisting = stop;
-    else stop();
+    if (stillOpen()) stopPersisting = startPersisting(owner);
   } catch {
     // Without the store the app still works; it only keeps nothing for the next start.
   }
