@@ -27,7 +27,9 @@ config.resolver.blockList = [
 
 // Inline requires: a module runs when its first binding is used rather than when the file that
 // imports it loads, so the start (login or home) runs only the code its first screen needs.
-// Imports kept only for their side effects stay where they are.
+// Imports kept only for their side effects stay where they are. The tree-shaken web export still
+// runs many of the app's own imports when the importing file runs, so the start screens are
+// required where they first render (`startScreen` in src/app/lazyScreen.tsx).
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await baseTransformOptions(...args);

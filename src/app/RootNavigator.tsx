@@ -14,7 +14,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { useAuth } from '../core/session';
 
 import { linkingFor, seatHomeUnderAddress, wantedAfterSignIn } from './linking';
-import { MainTabs } from './MainTabs';
+import { startScreen } from './lazyScreen';
 import { headerOptions, navigationTheme } from './navigationTheme';
 import { LOGIN_SCREEN, STACK_SCREENS, withTitle } from './routeTables';
 import type { RootStackParamList } from './routes';
@@ -22,6 +22,13 @@ import { stackScreenLayout } from './screenLayout';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tabs and their screens run when the signed-in routes first show, never on the login.
+const MainTabs = startScreen(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
+  const tabs = require('./MainTabs') as typeof import('./MainTabs');
+  return tabs.MainTabs;
+});
 
 type StackState = StackNavigationState<RootStackParamList>;
 

@@ -33,6 +33,22 @@ function withinLimit<T>(loading: Promise<T>, limitMs: number): Promise<T> {
   });
 }
 
+/**
+ * A screen that comes with the start files but whose module runs only when the screen first
+ * renders. The web export still runs many of the app's own imports as soon as the importing file
+ * runs, so a screen named in a table the start reads would otherwise run at every start, also where
+ * the first view is another one: Beranda's code on the login, and the login's on Beranda. `load`
+ * requires the module.
+ */
+export function startScreen<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let Screen: ComponentType<P> | null = null;
+  function StartScreen(props: P) {
+    Screen ??= load();
+    return <Screen {...props} />;
+  }
+  return StartScreen;
+}
+
 /** Every lazy screen's loader, for the background preload. */
 const preloaders: (() => Promise<unknown>)[] = [];
 /** Set while a preload waits at the end of the list for screens that register later. */

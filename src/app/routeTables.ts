@@ -6,11 +6,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/LoginScreen';
-import { HomeScreen } from '../screens/HomeScreen';
-import { MenuScreen } from '../screens/MenuScreen';
-
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, startScreen } from './lazyScreen';
 
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/tokens';
@@ -71,7 +67,11 @@ function readCareerTab(raw: RawParams): { tab: string } | undefined {
 export const LOGIN_SCREEN: StackScreen = {
   name: 'Login',
   title: 'Masuk',
-  component: LoginScreen,
+  component: startScreen(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
+    const screen = require('../screens/LoginScreen') as typeof import('../screens/LoginScreen');
+    return screen.LoginScreen;
+  }),
   path: 'masuk',
   options: { headerShown: false },
 };
@@ -82,13 +82,24 @@ function Empty() {
 }
 
 /** The menu's table lives beside the route tables, so the shell hands it to the screen. */
-function MenuTab() {
-  return createElement(MenuScreen, { sections: MENU_SECTIONS });
-}
+const MenuTab = startScreen(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
+  const screen = require('../screens/MenuScreen') as typeof import('../screens/MenuScreen');
+  return function MenuTab() {
+    return createElement(screen.MenuScreen, { sections: MENU_SECTIONS });
+  };
+});
 
-// Home and the menu come with the app; the history and leave tabs load when first opened.
+const HomeTab = startScreen(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
+  const screen = require('../screens/HomeScreen') as typeof import('../screens/HomeScreen');
+  return screen.HomeScreen;
+});
+
+// Home and the menu come with the app (run when first shown); the history and leave tabs load
+// when first opened.
 export const TAB_SCREENS: readonly TabScreen[] = [
-  { name: 'Beranda', component: HomeScreen, path: '', options: { headerShown: false } },
+  { name: 'Beranda', component: HomeTab, path: '', options: { headerShown: false } },
   {
     name: 'Kehadiran',
     title: 'Riwayat Kehadiran',
