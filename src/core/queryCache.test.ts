@@ -117,6 +117,27 @@ describe('the kept cache', () => {
   });
 });
 
+describe('a store that must be waited for, as the phone’s', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('ends a second open for the same user only when the kept data is in', async () => {
+    let answer: (text: string | null) => void = () => undefined;
+    jest
+      .spyOn(encryptedStore, 'getItem')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const key = apiQueryKey('id:7', '/payslips/3');
+    const first = openUserCache('id:7');
+    let secondDone = false;
+    const second = openUserCache('id:7').then(() => (secondDone = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(secondDone).toBe(false);
+
+    answer(stored([{ path: '/payslips/3', data: payslip, fetchedAt: NOW - 60_000 }]));
+    await Promise.all([first, second]);
+    expect(appQueryClient.getQueryData(key)).toEqual(payslip);
+  });
+});
+
 describe('a store that answers at once, as the browser’s does', () => {
   afterEach(() => jest.restoreAllMocks());
 

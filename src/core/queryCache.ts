@@ -128,6 +128,8 @@ function restoreKept(text: string | null, owner: string, now: number = Date.now(
 }
 
 let openOwner: string | null = null;
+/** The open owner's opening, which every further open for them waits on. */
+let opening: Promise<void> = Promise.resolve();
 /** The owner whose kept data was put in the cache the moment their cache opened. */
 let restoredOwner: string | null = null;
 let stopPersisting: (() => void) | null = null;
@@ -147,10 +149,17 @@ export function openCacheOwner(): string | null {
  * store answers at once (the browser's), the kept data is in the cache when this returns, before
  * the screens' first frame; the writer loads on its own after.
  */
-export async function openUserCache(owner: string): Promise<void> {
-  if (openOwner === owner) return;
+export function openUserCache(owner: string): Promise<void> {
+  // A second open for the same owner (the first frame's and the provider's effect) ends when the
+  // kept data is in, not at once.
+  if (openOwner === owner) return opening;
   closeUserCache();
   openOwner = owner;
+  opening = openFor(owner);
+  return opening;
+}
+
+async function openFor(owner: string): Promise<void> {
   const stillOpen = () => openOwner === owner;
   const peeked = peekItem(CACHE_ITEM);
   if (peeked !== undefined) {
