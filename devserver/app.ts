@@ -50,6 +50,13 @@ export function createApp(state: State): Hono<Env> {
   });
   app.notFound((c) => fail(c, 404, 'Alamat tidak ditemukan.'));
 
+  // Answers of the interface are one person's data, refusals included: no browser, service worker
+  // or proxy keeps them. Set on the way out, so it also covers 401s, 404s and failures.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
+
   // The server's own origin comes from its settings: a request's URL carries its Host header, which
   // a page on any other site can make match its own origin.
   const allowed = new Set(state.settings.corsOrigins);

@@ -241,6 +241,30 @@ describe("rina's face", () => {
       }),
       'face.liveness',
     ],
+    [
+      'a descriptor value just above 1',
+      (e: ReturnType<typeof enrollment>) => ({
+        ...e.face,
+        descriptor: [1.0001, ...e.face.descriptor.slice(1)],
+      }),
+      'face.descriptor',
+    ],
+    [
+      'a sample value just below -1',
+      (e: ReturnType<typeof enrollment>) => ({
+        ...e.face,
+        samples: [e.face.samples[0], [-1.0001, ...e.face.samples[1].slice(1)], e.face.samples[2]],
+      }),
+      'face.samples',
+    ],
+    [
+      'samples whose sum would overflow',
+      (e: ReturnType<typeof enrollment>) => {
+        const huge = Array.from({ length: 128 }, (_, i) => (i % 2 ? -1 : 1) * 1.7e308);
+        return { ...e.face, samples: [huge, huge, huge] };
+      },
+      'face.samples',
+    ],
   ])('refuses an enrollment with %s', async (_case, edit, field) => {
     const { call, token } = await setup();
     const res = await call('POST', '/face/enroll', { token, json: { face: edit(enrollment()) } });
@@ -290,17 +314,53 @@ describe("rina's face", () => {
     expect(state.accounts[0].employee!.face).toBeNull();
   });
 
-  it('stores a finite mean of samples whose sum would overflow, and clocks in with it', async () => {
+  it('enrolls values at the bounds of ±1 and clocks in with them', async () => {
     const { call, token, state, clockIn } = await setup();
-    const huge = Array.from({ length: 128 }, (_, i) => (i % 2 ? -1 : 1) * 1.7e308);
+    const edge = Array.from({ length: 128 }, (_, i) => (i % 2 ? -1 : 1));
     const res = await call('POST', '/face/enroll', {
       token,
-      json: { face: { descriptor: huge, samples: [huge, huge, huge], photo: JPEG, liveness } },
+      json: { face: { descriptor: edge, samples: [edge, edge, edge], photo: JPEG, liveness } },
     });
     expect(res.status).toBe(201);
-    const stored = state.accounts[0].employee!.face!.descriptor;
-    expect(stored.every(Number.isFinite)).toBe(true);
-    expect((await clockIn(faceOf(stored))).status).toBe(200);
+    expect(state.accounts[0].employee!.face!.descriptor).toEqual(edge);
+    expect((await clockIn(faceOf(edge))).status).toBe(200);
+  });
+
+  // The stored face sits just inside the bound, so the refused descriptor is within matching
+  // distance of it: only the range refuses it.
+  it.each([
+    ['clock-in', 1.0001],
+    ['clock-out', -1.0001],
+  ])('refuses a %s whose descriptor holds %p, recording nothing', async (punch, value) => {
+    const { call, token, state } = await setup();
+    const stored = Array.from({ length: 128 }, () => Math.sign(value) * 0.999);
+    await call('POST', '/face/enroll', {
+      token,
+      json: {
+        face: { ...enrollment().face, descriptor: stored, samples: [stored, stored, stored] },
+      },
+    });
+    const face = (descriptor: number[]) => ({
+      device: 'android 34',
+      location: proof(10),
+      face: faceOf(descriptor),
+    });
+    if (punch === 'clock-out') {
+      expect(
+        (await call('POST', '/attendance/clock-in', { token, json: face(stored) })).status,
+      ).toBe(200);
+    }
+    const before = structuredClone(state.accounts[0].employee!.attendance);
+    const res = await call('POST', `/attendance/${punch}`, {
+      token,
+      json: face([value, ...stored.slice(1)]),
+    });
+    expect(res.status).toBe(422);
+    expect(res.json).toMatchObject({
+      message: 'Data wajah tidak lengkap atau tidak valid. Ulangi pemindaian wajah.',
+      errors: { security: ['face_mismatch'] },
+    });
+    expect(state.accounts[0].employee!.attendance).toEqual(before);
   });
 
   it('refuses a clock request whose descriptor overflows, recording nothing', async () => {

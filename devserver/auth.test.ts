@@ -1,5 +1,8 @@
 import { LOGIN_WINDOW_MS } from './auth';
-import { makeServer, PASSWORD } from './testkit';
+import { makeServer, PASSWORD, TEST_ADDRESS } from './testkit';
+
+/** Another place than the employee's own: a documentation address. */
+const ELSEWHERE = '198.51.100.7';
 
 describe('login', () => {
   it('signs in with the seeded password and answers the user record', async () => {
@@ -49,6 +52,69 @@ describe('login', () => {
 
     advance(LOGIN_WINDOW_MS);
     expect((await attempt(PASSWORD)).status).toBe(200);
+  });
+
+  it('throttles only the address the failures come from, so the employee still signs in elsewhere', async () => {
+    const { call, advance } = makeServer();
+    const attempt = (password: string, address: string) =>
+      call('POST', '/login', { json: { email: 'budi@korvana.test', password }, address });
+    for (let i = 0; i < 5; i++) expect((await attempt('wrong-pass', ELSEWHERE)).status).toBe(401);
+    expect((await attempt(PASSWORD, ELSEWHERE)).status).toBe(429);
+    expect((await attempt(PASSWORD, TEST_ADDRESS)).status).toBe(200);
+    // The employee's own sign-in does not free the other address.
+    expect((await attempt(PASSWORD, ELSEWHERE)).status).toBe(429);
+    advance(LOGIN_WINDOW_MS);
+    expect((await attempt(PASSWORD, ELSEWHERE)).status).toBe(200);
+  });
+
+  const PROXY = '127.0.0.1';
+  const via = (forwarded: string) => ({
+    address: PROXY,
+    headers: { 'X-Forwarded-For': forwarded },
+  });
+  it.each([
+    [
+      'ignores X-Forwarded-For without the proxy setting',
+      false,
+      (i: number) => ({ address: ELSEWHERE, headers: { 'X-Forwarded-For': `10.0.0.${i}` } }),
+      { address: ELSEWHERE, headers: { 'X-Forwarded-For': '10.0.0.99' } },
+      429,
+    ],
+    ['tells socket addresses apart', false, () => ({ address: ELSEWHERE }), {}, 200],
+    [
+      'takes an IPv4 client over a dual-stack socket for the same client',
+      false,
+      () => ({ address: `::ffff:${ELSEWHERE}` }),
+      { address: ELSEWHERE },
+      429,
+    ],
+    [
+      'behind a proxy, counts the address the proxy appended, whatever the client wrote before it',
+      true,
+      (i: number) => via(`10.0.0.${i}, ${ELSEWHERE}`),
+      via(`10.0.0.99, ${ELSEWHERE}`),
+      429,
+    ],
+    [
+      'behind a proxy, tells clients apart by that address',
+      true,
+      () => via(ELSEWHERE),
+      via(TEST_ADDRESS),
+      200,
+    ],
+  ])('%s', async (_, trustProxy, failing, right, status) => {
+    const { call } = makeServer({ trustProxy });
+    const email = 'budi@korvana.test';
+    for (let i = 0; i < 5; i++) {
+      const res = await call('POST', '/login', {
+        json: { email, password: 'wrong-pass' },
+        ...failing(i),
+      });
+      expect(res.status).toBe(401);
+    }
+    expect(
+      (await call('POST', '/login', { json: { email, password: PASSWORD }, ...right })).status,
+    ).toBe(status);
   });
 
   it('counts attempts that run side by side, before their passwords are checked', async () => {

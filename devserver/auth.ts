@@ -68,23 +68,32 @@ export function revokeOtherTokens(state: State, account: Account, keepId: string
 }
 
 /**
- * Counts a login attempt for the e-mail before its password is checked, so attempts that run side by
- * side are counted too. Answers the seconds until the e-mail may try again when it has used up its
+ * What failed logins are counted under: the e-mail together with the address the attempts come
+ * from. Wrong passwords sent from one place then hold back only that place, and the employee still
+ * signs in from their own phone.
+ */
+export function loginKey(email: string, address: string): string {
+  return `${email.toLowerCase()} ${address}`;
+}
+
+/**
+ * Counts a login attempt under its key before its password is checked, so attempts that run side by
+ * side are counted too. Answers the seconds until that key may try again when it has used up its
  * attempts (nothing is counted then), or 0 when this attempt may go on to the password check.
  */
-export function beginLoginAttempt(state: State, email: string): number {
+export function beginLoginAttempt(state: State, key: string): number {
   const now = state.now().getTime();
-  const recent = (state.loginFailures.get(email) ?? []).filter((t) => now - t < LOGIN_WINDOW_MS);
+  const recent = (state.loginFailures.get(key) ?? []).filter((t) => now - t < LOGIN_WINDOW_MS);
   if (recent.length >= LOGIN_MAX_FAILURES) {
-    state.loginFailures.set(email, recent);
+    state.loginFailures.set(key, recent);
     return Math.max(1, Math.ceil((recent[0] + LOGIN_WINDOW_MS - now) / 1000));
   }
   recent.push(now);
-  state.loginFailures.set(email, recent);
+  state.loginFailures.set(key, recent);
   return 0;
 }
 
-/** A right password forgives the e-mail's earlier attempts. */
-export function clearLoginFailures(state: State, email: string): void {
-  state.loginFailures.delete(email);
+/** A right password forgives the earlier attempts under its key. */
+export function clearLoginFailures(state: State, key: string): void {
+  state.loginFailures.delete(key);
 }

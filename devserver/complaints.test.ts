@@ -108,6 +108,24 @@ describe('resignations', () => {
     });
   });
 
+  it.each([
+    ['exactly a year after today', 201, '2027-06-15'],
+    ['a day later', 422, '2027-06-16'],
+    ['in the year 2099', 422, '2099-01-01'],
+  ])('answers a last day %s with %i', async (_, status, last) => {
+    const { call, token } = await signedIn('budi@korvana.test');
+    const json = { notice_date: '2026-06-15', resignation_date: last, description: 'Pindah kota' };
+    const res = await call('POST', '/resignations', { token, json });
+    expect(res.status).toBe(status);
+    if (status === 422) {
+      expect(res.json.errors).toEqual({
+        resignation_date: ['Tanggal pengunduran diri paling lambat satu tahun setelah hari ini.'],
+      });
+    }
+    const items = (await call('GET', '/resignations', { token })).json.data.items;
+    expect(items).toHaveLength(status === 201 ? 1 : 0);
+  });
+
   it('refuses a last day before the notice date and a missing reason', async () => {
     const { call, token } = await signedIn('budi@korvana.test');
     const res = await call('POST', '/resignations', {

@@ -12,6 +12,10 @@ describe('settings', () => {
       publicOrigin: null,
       timeZone: 'Asia/Jakarta',
       uploadQuotaBytes: 50 * 1048576,
+      headersTimeoutMs: 10000,
+      requestTimeoutMs: 60000,
+      keepAliveTimeoutMs: 5000,
+      trustProxy: false,
     });
   });
 
@@ -40,6 +44,10 @@ describe('settings', () => {
       DEVSERVER_TEST_HOOKS: '1',
       DEVSERVER_TIME_ZONE: 'asia/makassar',
       DEVSERVER_UPLOAD_QUOTA_MB: '0.5',
+      DEVSERVER_HEADERS_TIMEOUT_SECONDS: '0.25',
+      DEVSERVER_REQUEST_TIMEOUT_SECONDS: '120',
+      DEVSERVER_KEEP_ALIVE_TIMEOUT_SECONDS: '2',
+      DEVSERVER_TRUST_PROXY: '1',
     };
     expect(readSettings(['--port=9100', '--web-root', 'build'], env)).toMatchObject({
       host: '0.0.0.0',
@@ -49,6 +57,10 @@ describe('settings', () => {
       testHooks: true,
       timeZone: 'Asia/Makassar',
       uploadQuotaBytes: 524288,
+      headersTimeoutMs: 250,
+      requestTimeoutMs: 120000,
+      keepAliveTimeoutMs: 2000,
+      trustProxy: true,
     });
   });
 
@@ -62,6 +74,10 @@ describe('settings', () => {
     [[], { DEVSERVER_TIME_ZONE: 'Jakarta' }],
     [[], { DEVSERVER_UPLOAD_QUOTA_MB: '0' }],
     [[], { DEVSERVER_UPLOAD_QUOTA_MB: '50MB' }],
+    [[], { DEVSERVER_HEADERS_TIMEOUT_SECONDS: '0' }],
+    [[], { DEVSERVER_REQUEST_TIMEOUT_SECONDS: '1m' }],
+    [[], { DEVSERVER_KEEP_ALIVE_TIMEOUT_SECONDS: '-5' }],
+    [[], { DEVSERVER_HEADERS_TIMEOUT_SECONDS: '90' }],
     [['--public-url', 'hr.korvana.test'], {}],
     [['--public-url', 'javascript:alert(1)'], {}],
     [['--public-url', 'https://hr.korvana.test/app'], {}],

@@ -6,6 +6,15 @@ export const DEFAULT_PASSWORD = 'korvana123';
 export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
 /** Ten attachments of the largest size the app sends. */
 export const DEFAULT_UPLOAD_QUOTA_MB = 50;
+/** Headers are a few hundred bytes: on any link that still carries a request they arrive in time. */
+export const DEFAULT_HEADERS_TIMEOUT_SECONDS = 10;
+/**
+ * A photo or an attachment of 5 MB on a slow link. The app gives up on such an upload after 60 s of
+ * its own, counted from before the first byte leaves, so the server never cuts one the app awaits.
+ */
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 60;
+/** Node's own default: long enough for the next request of a page, short enough to free sockets. */
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_SECONDS = 5;
 
 /** Expo's development web server. */
 const DEV_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -40,6 +49,15 @@ Settings (flags win over them):
   DEVSERVER_UPLOAD_QUOTA_MB   most attachments one account may store in all, in MB (default ${DEFAULT_UPLOAD_QUOTA_MB})
   DEVSERVER_TIME_ZONE         the company's time zone, of every date and clock time the server
                               writes and of its today (default ${DEFAULT_TIME_ZONE})
+  DEVSERVER_HEADERS_TIMEOUT_SECONDS
+                              a connection that has not sent its request's headers by then is
+                              answered 408 and closed (default ${DEFAULT_HEADERS_TIMEOUT_SECONDS})
+  DEVSERVER_REQUEST_TIMEOUT_SECONDS
+                              the same for the whole request with its body (default ${DEFAULT_REQUEST_TIMEOUT_SECONDS})
+  DEVSERVER_KEEP_ALIVE_TIMEOUT_SECONDS
+                              how long an idle kept-alive connection stays open (default ${DEFAULT_KEEP_ALIVE_TIMEOUT_SECONDS})
+  DEVSERVER_TRUST_PROXY=1     behind a proxy that appends the client's address to X-Forwarded-For:
+                              the login throttle counts by that address instead of the socket's
   --public-url, DEVSERVER_PUBLIC_URL
                               origin of the links the server hands out, when it is reached under
                               another address than the one it listens on (default: that address)`;
@@ -72,6 +90,11 @@ function publicOrigin(text: string): string {
   return url.origin;
 }
 
+/** A setting in seconds, fractions allowed, as whole milliseconds of at least 1. */
+function milliseconds(env: Env, name: string, fallback: number): number {
+  return Math.max(1, Math.round(1000 * number(env[name] ?? String(fallback), name, (n) => n > 0)));
+}
+
 export function readSettings(argv: string[], env: Env): Settings {
   const known = ['port', 'host', 'web-root', 'public-url'];
   for (const arg of argv) {
@@ -86,6 +109,22 @@ export function readSettings(argv: string[], env: Env): Settings {
   const zone = env.DEVSERVER_TIME_ZONE || DEFAULT_TIME_ZONE;
   const timeZone = timeZoneName(zone);
   if (!timeZone) throw new Error(`unknown DEVSERVER_TIME_ZONE: ${zone}`);
+  const headersTimeoutMs = milliseconds(
+    env,
+    'DEVSERVER_HEADERS_TIMEOUT_SECONDS',
+    DEFAULT_HEADERS_TIMEOUT_SECONDS,
+  );
+  const requestTimeoutMs = milliseconds(
+    env,
+    'DEVSERVER_REQUEST_TIMEOUT_SECONDS',
+    DEFAULT_REQUEST_TIMEOUT_SECONDS,
+  );
+  // The headers are part of the request: Node refuses a headers time-out longer than the request's.
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new Error(
+      'DEVSERVER_HEADERS_TIMEOUT_SECONDS must not be longer than DEVSERVER_REQUEST_TIMEOUT_SECONDS.',
+    );
+  }
   return {
     host: flag(argv, 'host') ?? env.DEVSERVER_HOST ?? '127.0.0.1',
     port: number(port, 'port', (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
@@ -117,5 +156,13 @@ export function readSettings(argv: string[], env: Env): Settings {
           (n) => n > 0,
         ),
     ),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: milliseconds(
+      env,
+      'DEVSERVER_KEEP_ALIVE_TIMEOUT_SECONDS',
+      DEFAULT_KEEP_ALIVE_TIMEOUT_SECONDS,
+    ),
+    trustProxy: env.DEVSERVER_TRUST_PROXY === '1',
   };
 }

@@ -54,6 +54,19 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Only characters that show nothing: white space of any script (the ideographic space, the no-break
+ * space, …) and the code points a text renders as nothing (zero-width spaces and joiners, the word
+ * joiner, the byte-order mark, the soft hyphen, the Mongolian vowel separator, bidirectional marks,
+ * embeddings, overrides and isolates, variation selectors, …).
+ */
+const SHOWS_NOTHING = /^[\s\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** A text that a reader sees as empty, however many characters it holds. */
+export function isBlank(text: string): boolean {
+  return SHOWS_NOTHING.test(text);
+}
+
 /** Collects field errors; `throwIfAny` refuses the request with all of them at once. */
 export class Fields {
   readonly errors: FieldErrors = {};
@@ -70,7 +83,10 @@ export class Fields {
     if (Object.keys(this.errors).length > 0) throw new HttpError(422, message, this.errors);
   }
 
-  /** A text field, trimmed; `required` refuses an empty one. */
+  /**
+   * A text field, trimmed; one that shows nothing reads as empty, and `required` refuses an empty
+   * one.
+   */
   text(
     value: unknown,
     field: string,
@@ -85,8 +101,11 @@ export class Fields {
       return '';
     }
     const text = value.trim();
-    if (!text && opts.required) this.add(field, opts.required);
-    else if (opts.max !== undefined && text.length > opts.max)
+    if (isBlank(text)) {
+      if (opts.required) this.add(field, opts.required);
+      return '';
+    }
+    if (opts.max !== undefined && text.length > opts.max)
       this.add(field, `${opts.label} maksimal ${opts.max} karakter.`);
     return text;
   }
@@ -111,6 +130,15 @@ export class Fields {
     if (date > today) this.add(field, 'Tanggal tidak boleh setelah hari ini.');
     else if (date < addYears(today, -1))
       this.add(field, 'Tanggal paling lama satu tahun sebelum hari ini.');
+  }
+
+  /**
+   * A read date of something still to come (a leave, a last working day): at most a year after
+   * today, as far ahead as HR plans.
+   */
+  withinYearAhead(date: string, field: string, today: string, label: string): void {
+    if (date && date > addYears(today, 1))
+      this.add(field, `${label} paling lambat satu tahun setelah hari ini.`);
   }
 
   /** A whole-number identifier, as a number or a text of digits. */

@@ -71,6 +71,44 @@ describe('the envelope', () => {
     }
   });
 
+  it('marks every answer under /api as not to be stored, refusals included', async () => {
+    const { call, login, site } = makeServer();
+    const token = await login('budi@korvana.test');
+    const admin = await login('admin@korvana.test');
+    const cases: [string, string, Parameters<typeof call>[2], number][] = [
+      ['GET', '/me', { token }, 200],
+      ['POST', '/login', { json: { email: 'budi@korvana.test', password: 'korvana123' } }, 200],
+      ['POST', '/login', { json: { email: 'budi@korvana.test', password: 'salah-sekali' } }, 401],
+      ['GET', '/me', {}, 401],
+      ['GET', '/leaves', { token: admin }, 403],
+      ['POST', '/leaves', { token, json: {} }, 422],
+      [
+        'POST',
+        '/leaves',
+        { token, body: '{"reason":', headers: { 'Content-Type': 'application/json' } },
+        400,
+      ],
+      ['POST', '/leaves', { token, json: { reason: 'x'.repeat(JSON_LIMIT) } }, 413],
+      ['GET', '/nothing-here', { token }, 404],
+      [
+        'OPTIONS',
+        '/leaves',
+        {
+          headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+        },
+        204,
+      ],
+    ];
+    const answers = [
+      ...(await Promise.all(cases.map(([method, path, opts]) => call(method, path, opts)))),
+      await site('GET', '/api/other/v2/me'),
+    ];
+    expect(answers.map((r) => [r.status, r.headers.get('cache-control')])).toEqual([
+      ...cases.map(([, , , status]) => [status, 'no-store']),
+      [404, 'no-store'],
+    ]);
+  });
+
   it("answers 404 for another employee's payslip", async () => {
     const { call, login } = makeServer();
     const budi = await login('budi@korvana.test');

@@ -187,6 +187,43 @@ describe('leave', () => {
     expect((await ask('2026-06-15')).status).toBe(201);
   });
 
+  it.each([
+    ['a day exactly a year ahead', '2027-06-15', '2027-06-15', {}],
+    [
+      'a day after that',
+      '2027-06-16',
+      '2027-06-16',
+      {
+        start_date: ['Tanggal mulai paling lambat satu tahun setelah hari ini.'],
+        end_date: ['Tanggal selesai paling lambat satu tahun setelah hari ini.'],
+      },
+    ],
+    [
+      'a leave that ends past it',
+      '2027-06-14',
+      '2027-06-16',
+      { end_date: ['Tanggal selesai paling lambat satu tahun setelah hari ini.'] },
+    ],
+    [
+      'a leave from today to the year 9999',
+      '2026-06-15',
+      '9999-12-31',
+      { end_date: ['Tanggal selesai paling lambat satu tahun setelah hari ini.'] },
+    ],
+  ])('bounds the dates at a year after today: %s', async (_, start, end, errors) => {
+    const { file, byTitle, call, token } = await budi();
+    const res = await file({
+      leave_type_id: byTitle('Cuti Tahunan').id,
+      start_date: start,
+      end_date: end,
+      reason: 'Liburan',
+    });
+    const refused = Object.keys(errors).length > 0;
+    expect([res.status, res.json.errors]).toEqual(refused ? [422, errors] : [201, undefined]);
+    const stored = (await call('GET', '/leaves', { token })).json.data;
+    expect(stored.some((l: { reason: string }) => l.reason === 'Liburan')).toBe(!refused);
+  });
+
   it('counts each day of a leave over New Year in its own year', async () => {
     const { file, byTitle, advance, call, token } = await budi(
       new Date('2026-12-10T08:30:00+07:00'),

@@ -37,6 +37,17 @@ export type Settings = {
   timeZone: string;
   /** Most bytes of attachments one account may have stored in all. */
   uploadQuotaBytes: number;
+  /** A connection that has not sent its request's headers by then is answered 408 and closed. */
+  headersTimeoutMs: number;
+  /** The same for the whole request, its body included. */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection may sit idle between requests. */
+  keepAliveTimeoutMs: number;
+  /**
+   * Behind a proxy that appends the client's address to X-Forwarded-For; otherwise that header is
+   * only what the client wrote, and the socket's peer is the client.
+   */
+  trustProxy: boolean;
 };
 
 export type PasswordHash = { salt: string; hash: string };
@@ -181,7 +192,10 @@ export type State = {
   accounts: Account[];
   /** Issued bearer tokens by their public id; only a hash of the secret part is kept. */
   tokens: Map<string, IssuedToken>;
-  /** Moments of recent login attempts not (yet) proven right, by lower-cased e-mail. */
+  /**
+   * Moments of recent login attempts not (yet) proven right, by lower-cased e-mail and client
+   * address (see `loginKey`).
+   */
   loginFailures: Map<string, number[]>;
   files: Map<string, StoredFile>;
   /** Key of the signed file links, random for each run. */

@@ -1,6 +1,7 @@
 // Helpers for the server's tests: a freshly seeded app on a settable clock, and short request calls.
 import { createApp } from './app';
 import { DEFAULT_TIME_ZONE, readSettings } from './config';
+import type { Bindings } from './context';
 import { clockTime, isoDate, pad2 } from './dates';
 import { createState } from './seed';
 import type { Settings } from './state';
@@ -8,12 +9,16 @@ import type { Settings } from './state';
 export const PASSWORD = 'korvana123';
 export const BASE = 'http://127.0.0.1:8000';
 export const API = `${BASE}/api/mobile/v1`;
+/** The peer address of every test request unless a call names another (a documentation address). */
+export const TEST_ADDRESS = '192.0.2.10';
 
 type Call = {
   token?: string;
   json?: unknown;
   body?: BodyInit;
   headers?: Record<string, string>;
+  /** The socket's peer address the request comes from. */
+  address?: string;
 };
 
 /**
@@ -52,11 +57,14 @@ export function makeServer(
       body = JSON.stringify(opts.json);
     }
     const url = path.startsWith('/api/') || path.startsWith('http') ? path : `${API}${path}`;
-    const res = await app.request(url.startsWith('http') ? url : `${BASE}${url}`, {
-      method,
-      headers,
-      body,
-    });
+    const peer: Bindings = {
+      incoming: { socket: { remoteAddress: opts.address ?? TEST_ADDRESS } },
+    };
+    const res = await app.request(
+      url.startsWith('http') ? url : `${BASE}${url}`,
+      { method, headers, body },
+      peer,
+    );
     const text = await res.text();
     let json: any = null; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are inspected freely
     try {

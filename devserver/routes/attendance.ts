@@ -13,6 +13,14 @@ import type { Company, Employee, State } from '../state';
 import { companyOf, nextId } from '../state';
 
 const DESCRIPTOR_LENGTH = 128;
+/**
+ * The largest size of one descriptor value. The recognition network ends in a plain linear layer, so
+ * nothing bounds its values by construction; its descriptors lie near a sphere of radius 1.4 to 1.5,
+ * and over the 22 faces of the library's own sample photos no value went past ±0.46. A bound of 1
+ * leaves more than twice that room for faces and light not seen there, while refusing what no face
+ * gives: values that would swamp the distance to the stored face or overflow the enrollment's mean.
+ */
+const DESCRIPTOR_BOUND = 1;
 const ENROLL_SAMPLES = 3;
 /** The GPS uncertainty widens the office radius by at most this many metres. */
 const ACCURACY_ALLOWANCE_M = 50;
@@ -78,9 +86,15 @@ function parseProof(value: unknown): Proof | null {
   };
 }
 
-/** Exactly 128 finite numbers; JSON that spells a number too large for a double (1e400) reads as Infinity. */
+/** A value the recognition network can give: finite (JSON's 1e400 reads as Infinity) and within the bound. */
+const isDescriptorValue = (v: unknown): v is number =>
+  isNumber(v) && Math.abs(v) <= DESCRIPTOR_BOUND;
+
+/** Exactly 128 values the recognition network can give. */
 function parseDescriptor(value: unknown): number[] | null {
-  return Array.isArray(value) && value.length === DESCRIPTOR_LENGTH && value.every(isNumber)
+  return Array.isArray(value) &&
+    value.length === DESCRIPTOR_LENGTH &&
+    value.every(isDescriptorValue)
     ? (value as number[])
     : null;
 }
@@ -156,7 +170,10 @@ function verifyClock(state: State, company: Company, employee: Employee, body: J
     }
     const descriptor = parseDescriptor(face.descriptor);
     if (!descriptor || !isJpegDataUrl(face.photo)) {
-      refuse('face_mismatch', 'Data wajah tidak lengkap. Ulangi pemindaian wajah.');
+      refuse(
+        'face_mismatch',
+        'Data wajah tidak lengkap atau tidak valid. Ulangi pemindaian wajah.',
+      );
     }
     if (faceDistance(descriptor, employee.face.descriptor) >= state.settings.faceThreshold) {
       refuse('face_mismatch', 'Wajah tidak cocok dengan data wajah yang terdaftar.');
@@ -277,10 +294,10 @@ export function attendanceRoutes(state: State) {
     const face = isObject(body.face) ? body.face : {};
     const fields = new Fields();
     if (!parseDescriptor(face.descriptor))
-      fields.add('face.descriptor', 'Deskriptor wajah harus berisi 128 angka.');
+      fields.add('face.descriptor', 'Deskriptor wajah harus berisi 128 angka antara -1 dan 1.');
     const samples = Array.isArray(face.samples) ? face.samples.map(parseDescriptor) : [];
     if (samples.length !== ENROLL_SAMPLES || samples.some((s) => s === null)) {
-      fields.add('face.samples', 'Perlu 3 sampel wajah, masing-masing 128 angka.');
+      fields.add('face.samples', 'Perlu 3 sampel wajah, masing-masing 128 angka antara -1 dan 1.');
     }
     if (!isJpegDataUrl(face.photo))
       fields.add('face.photo', 'Foto wajah harus berupa gambar JPEG.');
@@ -288,18 +305,12 @@ export function attendanceRoutes(state: State) {
       fields.add('face.liveness', 'Pemeriksaan wajah asli belum lolos.');
     fields.throwIfAny('Data wajah tidak lengkap. Ulangi perekaman wajah.');
 
-    // The stored face is the mean of the captured samples, worked out here rather than taken on trust.
-    // Each sample is divided before the sum, so finite samples always give a finite mean: a sum of
-    // large values overflowing to Infinity would store a face that no descriptor ever matches.
+    // The stored face is the mean of the captured samples, worked out here rather than taken on trust;
+    // samples within the bound give a mean within it.
     const captured = samples as number[][];
-    const descriptor = captured[0].map((_, i) =>
-      captured.reduce((s, d) => s + d[i] / captured.length, 0),
+    const descriptor = captured[0].map(
+      (_, i) => captured.reduce((s, d) => s + d[i], 0) / captured.length,
     );
-    if (!descriptor.every(Number.isFinite)) {
-      throw new HttpError(422, 'Data wajah tidak lengkap. Ulangi perekaman wajah.', {
-        'face.samples': ['Perlu 3 sampel wajah, masing-masing 128 angka.'],
-      });
-    }
     employee.face = { descriptor, registered_at: dateTime(state.now(), state.settings.timeZone) };
     return ok(
       c,

@@ -107,7 +107,7 @@ export function complaintRoutes(state: State) {
         'resignation_date',
         'Tanggal pengunduran diri tidak boleh sebelum tanggal pemberitahuan.',
       );
-    }
+    } else fields.withinYearAhead(last, 'resignation_date', today(), 'Tanggal pengunduran diri');
     const description = fields.text(body.description, 'description', {
       required: 'Tuliskan alasan pengunduran diri.',
       max: 255,

@@ -67,9 +67,11 @@ export function leaveRoutes(state: State) {
     const start = fields.date(body.start_date, 'start_date', 'Pilih tanggal mulai.');
     if (start && start < today)
       fields.add('start_date', 'Tanggal mulai tidak boleh sebelum hari ini.');
+    else fields.withinYearAhead(start, 'start_date', today, 'Tanggal mulai');
     const end = fields.date(body.end_date, 'end_date', 'Pilih tanggal selesai.');
     if (start && end && end < start)
       fields.add('end_date', 'Tanggal selesai tidak boleh sebelum tanggal mulai.');
+    else fields.withinYearAhead(end, 'end_date', today, 'Tanggal selesai');
     const reason = fields.text(body.reason, 'reason', {
       required: 'Tuliskan alasan cuti.',
       max: 500,

@@ -7,12 +7,14 @@ import {
   hashPassword,
   hashPasswordSync,
   issueToken,
+  loginKey,
   revokeOtherTokens,
   revokeToken,
   verifyPassword,
 } from '../auth';
 import type { LoginResponse, User } from '../../src/core/types';
 import type { Env } from '../context';
+import { clientAddress } from '../context';
 import { Fields, HttpError, ok, readJson } from '../http';
 import type { Account, PasswordHash, State } from '../state';
 import { companyOf } from '../state';
@@ -75,14 +77,14 @@ export function sessionRoutes(state: State) {
     const password = passwordField(fields, body.password, 'password', 'Password wajib diisi.');
     fields.throwIfAny();
 
-    const key = email.toLowerCase();
+    const key = loginKey(email, clientAddress(c, state.settings.trustProxy));
     // The attempt counts as a failure until the password proves right, so that attempts running
     // side by side cannot all pass the throttle before any of them has failed.
     const wait = beginLoginAttempt(state, key);
     if (wait > 0) {
       throw new HttpError(429, `Terlalu banyak percobaan login. Coba lagi dalam ${wait} detik.`);
     }
-    const account = state.accounts.find((a) => a.email === key);
+    const account = state.accounts.find((a) => a.email === email.toLowerCase());
     const matches = await verifyPassword(password, account?.password ?? decoy);
     if (!account || !matches) throw new HttpError(401, 'Email atau password salah.');
     clearLoginFailures(state, key);
