@@ -183,7 +183,10 @@ describe('error view', () => {
 
   it('offers "Keluar" when the main screen itself fails, which signs out', async () => {
     storeSession();
-    fakeServer({ ...signedInRoutes, 'POST /logout': { body: { message: 'Berhasil keluar.' } } });
+    fakeServer({
+      ...signedInRoutes,
+      'POST /logout': { body: { data: null, message: 'Berhasil keluar.' } },
+    });
     mockTabBarFault.on = true;
     render(<App />);
     expect(await screen.findByText('Terjadi kesalahan')).toBeTruthy();

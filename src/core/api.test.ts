@@ -142,43 +142,51 @@ function clientFor(base: string): typeof import('./api') {
   }
 }
 
-describe('answers to a send', () => {
-  it.each([
-    ['an HTML page', 200, '<!doctype html><html><body>Masuk ke Wi-Fi</body></html>'],
-    ['an empty body', 200, ''],
-    ['an empty 204', 204, ''],
-    ['JSON null', 201, 'null'],
-    ['an array', 200, '[{"data":{"id":1}}]'],
-    ['a number', 200, '42'],
-    ['a text', 200, '"OK"'],
-    ['true', 200, 'true'],
-  ])('%s with status %i is a failed send, never a success', async (_name, status, body) => {
-    fetchMock.mockImplementation(() => answer(status, body));
-    for (const call of [
-      () => api.post('/leaves', { reason: 'Mudik' }),
-      () => api.postLarge('/attendance/clock-in', { device: 'android 34' }),
-      () => api.upload('/tickets', new FormData()),
-      () => api.del('/timesheets/1'),
-    ]) {
-      const error = await failure(call());
-      expect(error).toMatchObject({ message: UNREADABLE, status, fieldErrors: {} });
-    }
-  });
+/** Every kind of send, each as the app makes it. */
+const SENDS = [
+  ['post', () => api.post('/leaves', { reason: 'Mudik' })],
+  ['postLarge', () => api.postLarge('/attendance/clock-in', { device: 'android 34' })],
+  ['upload', () => api.upload('/tickets', new FormData())],
+  ['del', () => api.del('/timesheets/1')],
+] as const;
 
-  it.each([
-    [
-      'data and a message',
-      '{"data":{"id":7},"message":"Tiket dibuat."}',
-      { id: 7 },
-      'Tiket dibuat.',
-    ],
-    ['data null, no message', '{"data":null}', null, null],
-    ['no data at all', '{"message":"Anda telah keluar."}', undefined, 'Anda telah keluar.'],
-    ['an empty message', '{"data":1,"message":""}', 1, null],
-    ['a message that is no text', '{"data":1,"message":{"text":"x"}}', 1, null],
-  ])('the envelope with %s is done', async (_name, body, data, message) => {
-    fetchMock.mockImplementation(() => answer(201, body));
-    await expect(api.post('/tickets', {})).resolves.toEqual({ data, message });
+describe('answers to a send', () => {
+  describe.each(SENDS)('%s', (_method, call) => {
+    it.each([
+      ['an HTML page', 200, '<!doctype html><html><body>Masuk ke Wi-Fi</body></html>'],
+      ['an empty body', 200, ''],
+      ['an empty 204', 204, ''],
+      ['JSON null', 201, 'null'],
+      ['an array', 200, '[{"data":{"id":1}}]'],
+      ['a number', 200, '42'],
+      ['a text', 200, '"OK"'],
+      ['true', 200, 'true'],
+      ['an empty object', 200, '{}'],
+      ["a gateway's own JSON", 200, '{"error":"upstream unavailable","code":503}'],
+      ['a message without data', 201, '{"message":"Tersimpan."}'],
+    ])(
+      'counts %s with status %i as a failed send, never a success',
+      async (_name, status, body) => {
+        fetchMock.mockImplementation(() => answer(status, body));
+        const error = await failure(call());
+        expect(error).toMatchObject({ message: UNREADABLE, status, fieldErrors: {} });
+      },
+    );
+
+    it.each([
+      ['data null, no message', '{"data":null}', null, null],
+      [
+        'data and a message',
+        '{"data":{"id":7,"code":"TKT-0007"},"message":"Tiket dibuat."}',
+        { id: 7, code: 'TKT-0007' },
+        'Tiket dibuat.',
+      ],
+      ['data and an empty message', '{"data":1,"message":""}', 1, null],
+      ['data and a message that is no text', '{"data":1,"message":{"text":"x"}}', 1, null],
+    ])('yields the envelope with %s', async (_name, body, data, message) => {
+      fetchMock.mockImplementation(() => answer(201, body));
+      await expect(call()).resolves.toEqual({ data, message });
+    });
   });
 
   it('leaves a read to its schema: the body as parsed, null when not JSON', async () => {

@@ -163,11 +163,13 @@ export function answerMessage(body: unknown): string | null {
 }
 
 /**
- * The answer to a send: a JSON object with the payload in `data` (which the caller reads, if it
- * needs it) and a success text in `message`, which reads as null when absent, empty or not a text.
+ * The answer to a send: a JSON object that holds `data`, the payload (null where the interface gives
+ * none), which the caller reads if it needs it, and a success text in `message`, which reads as null
+ * when absent, empty or not a text. An object without `data` (`{}`, a gateway's own JSON) is no
+ * answer of the server's interface, so the send did not happen.
  */
 export const SendAnswerSchema = v.object({
-  data: v.optional(v.unknown()),
+  data: v.unknown(),
   message: v.pipe(
     text(),
     v.transform((message) => message || null),

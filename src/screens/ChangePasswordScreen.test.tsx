@@ -115,7 +115,9 @@ describe('ChangePasswordScreen', () => {
     act(() => navigationRef.navigate('Form'));
     await fillAndSave('lama-sekali', 'baru-sekali');
     act(() => navigationRef.goBack());
-    await act(async () => answer({ body: { message: 'Kata sandi berhasil diganti.' } }));
+    await act(async () =>
+      answer({ body: { data: null, message: 'Kata sandi berhasil diganti.' } }),
+    );
     expect(screen.getByText('Kata sandi diperbarui')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Other');
     expect(logged).not.toHaveBeenCalled();
