@@ -166,15 +166,16 @@ test('clocking in: the failure with its retry, nothing recorded, one request', a
   const clocks = await captivePortal(page, 'POST', /\/attendance\/clock-in/);
   await page.getByLabel('Absen sekarang').click();
   await page.getByRole('button', { name: 'Saya Setuju' }).click();
-  await expect(page.getByText('Absen gagal')).toBeVisible();
-  await expect(page.getByText(UNREADABLE_SEND_MESSAGE)).toBeVisible();
+  // The answer was none of the server's: today's record, read again, shows nothing recorded.
+  await expect(page.getByText('Absen masuk belum tercatat')).toBeVisible();
+  await expect(page.getByText(UNREADABLE_SEND_MESSAGE, { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
   await expect(page.getByText('Absen Masuk berhasil')).toHaveCount(0);
   expect(clocks()).toBe(1);
   const today = (await interfaceGet(account, '/attendance/today')) as { records: unknown[] };
   expect(today.records).toEqual([]);
 
-  // Signed into the Wi-Fi, the retry reloads the day and clocks in for real.
+  // Signed into the Wi-Fi, the retry sends the same clock-in again, for real.
   await signIntoWifi(page);
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(page.getByText('Absen Masuk berhasil')).toBeVisible();

@@ -1,41 +1,26 @@
 // Without signal: what the employee saw stays on screen after a restart without a connection, a
 // screen never opened says it cannot load, and signing out leaves nothing of the user behind.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { auditScreen } from './support/audit';
+import { goOnline, restartOffline } from './support/connection';
 import { signIn, submitLogin } from './support/signIn';
-
-const API = '/api/mobile/v1/';
-
-/**
- * Restarts the app without a connection. The app's own files are on the phone, so they still come
- * (from the development server, past the browser's offline state), except those `blocked` names;
- * every call to the server's interface fails as it does on a phone without signal.
- */
-async function restartOffline(
-  context: BrowserContext,
-  page: Page,
-  blocked: (path: string) => boolean = () => false,
-) {
-  await context.setOffline(true);
-  await page.route('**/*', async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname.startsWith(API) || blocked(pathname)) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.fulfill({ response: await route.fetch() });
-  });
-  await page.reload();
-}
 
 /** A text on the screen in front; the screens below it stay in the page, hidden. */
 const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-const back = (page: Page) =>
-  page.getByRole('link', { name: 'Kembali', exact: true }).filter({ visible: true });
+/**
+ * Presses the header's "Kembali" and waits until the address is the screen's below. On the web the
+ * way back is a history traversal that ends a moment after the press; a reload started before it
+ * ended would be cancelled by it (net::ERR_ABORTED).
+ */
+async function goBack(page: Page) {
+  const from = new URL(page.url()).pathname;
+  await page.getByRole('link', { name: 'Kembali', exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).not.toBe(from);
+}
 
 const LINE = /^Offline · data per \d+ \w+ \d\d:\d\d$/;
 const offlineLine = (page: Page) => seen(page, LINE);
@@ -92,8 +77,8 @@ async function visitScreens(page: Page) {
   await payslip.row.click();
   await expect(seen(page, `Gaji bersih · ${payslip.month}`)).toBeVisible();
   await expect(seen(page, payslip.net)).toBeVisible();
-  await back(page).click();
-  await back(page).click();
+  await goBack(page);
+  await goBack(page);
 
   await page.getByRole('tab', { name: 'Kehadiran' }).click();
   await expect(seen(page, 'Hari hadir')).toBeVisible();
@@ -102,7 +87,7 @@ async function visitScreens(page: Page) {
   await page.getByRole('button', { name: 'Lihat semua' }).click();
   await expect(seen(page, 'Pengumuman').first()).toBeVisible();
   await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
-  await back(page).click();
+  await goBack(page);
   return payslip;
 }
 
@@ -159,8 +144,8 @@ test('after a restart without signal every screen seen shows its kept data and i
   await expectLine(page);
   await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('payslip-offline.png') });
-  await back(page).click();
-  await back(page).click();
+  await goBack(page);
+  await goBack(page);
 
   await page.getByRole('button', { name: 'Lihat semua' }).click();
   await expect(seen(page, 'Jadwal kerja akhir tahun')).toBeVisible();
@@ -168,8 +153,7 @@ test('after a restart without signal every screen seen shows its kept data and i
   await expect(seen(page, 'Gagal memuat data')).toHaveCount(0);
 
   // Back online, the notice goes and what is shown reloads: the line goes with it.
-  await page.unroute('**/*');
-  await context.setOffline(false);
+  await goOnline(context, page);
   await expect(page.getByText('Tidak ada koneksi internet')).toHaveCount(0);
   await expect(offlineLine(page)).toHaveCount(0);
   await expect.poll(() => lineInFront(page)).toBe(false);
@@ -238,7 +222,7 @@ test('offline, a screen never opened shows its error view with a retry', async (
 
   // Its code is not on the phone either: the screen's error view with "Muat ulang", at once. (A
   // restart of the web build stays on the address it had: the menu.)
-  await back(page).click();
+  await goBack(page);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
   await restartOffline(context, page, (path) => path.includes('/recordScreens-'));
   const started = Date.now();
@@ -268,8 +252,7 @@ test('signing out offline leaves no payslip in the page, and the next account se
   expect(left).not.toContain(payslip.digits);
   expect(left).not.toContain('Budi');
 
-  await page.unroute('**/*');
-  await context.setOffline(false);
+  await goOnline(context, page);
   const rina = await freshAccount(TEMPLATES.rina);
   await submitLogin(page, rina.email, rina.password);
   await expect(page.getByLabel('Buka profil').first()).toBeVisible();

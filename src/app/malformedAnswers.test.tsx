@@ -308,7 +308,7 @@ describe('kept data from the store', () => {
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
       if (shown === 'Libur bersama') {
-        expect(screen.getByText('Offline · data per 23 Des 17:05')).toBeTruthy();
+        expect(screen.getByText('Server tidak terjangkau · data per 23 Des 17:05')).toBeTruthy();
         expect(screen.queryByText('Gagal memuat data')).toBeNull();
       }
     },

@@ -17,7 +17,8 @@ export type RootStackParamList = {
   PayslipList: undefined;
   PayslipDetail: { id: number | string };
   Profile: undefined;
-  AttendanceCapture: undefined;
+  /** `punch`: the punch the opener expects, for the title until today's record has loaded. */
+  AttendanceCapture: { punch?: 'in' | 'out' } | undefined;
   FaceEnroll: undefined;
   Announcements: undefined;
   Agenda: undefined;

@@ -1,7 +1,8 @@
 // Wraps every screen in its own error view: a screen that fails to render shows the error in its
 // own place, and the tab bar, the header and the other screens keep working. Inside it, a screen
 // whose code is still loading shows a spinner (a failed load is an error like any other), and a
-// screen that shows kept data for lack of a connection gets the line saying how old it is.
+// screen that shows kept data for lack of a connection gets the line saying how old it is, with its
+// action to ask again.
 import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,14 +16,14 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 /** A screen without a header draws its line below the status bar. */
 function LastKnown({ children, headerless }: { children: ReactNode; headerless: boolean }) {
-  const { report, fetchedAt } = useLastKnownReports();
+  const { report, fetchedAt, retryAll } = useLastKnownReports();
   const insets = useSafeAreaInsets();
   return (
     <LastKnownContext.Provider value={report}>
       <View style={styles.screen}>
         {fetchedAt !== null ? (
           <View style={headerless ? { paddingTop: insets.top } : null}>
-            <LastKnownLine fetchedAt={fetchedAt} />
+            <LastKnownLine fetchedAt={fetchedAt} onRetry={retryAll} />
           </View>
         ) : null}
         <View style={styles.screen}>{children}</View>

@@ -8,13 +8,16 @@ import { locationFake } from '../../test/fakes/location';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { faceResult, todayRecord } from '../../test/fixtures/attendance';
 import { resetScanner, scanner } from '../../test/fixtures/faceScanner';
-import { api, ApiError } from '../core/api';
+import { api, ApiError, TIMEOUT_MESSAGE, UNREADABLE_SEND_MESSAGE } from '../core/api';
+import { paths } from '../core/paths';
+import { appQueryClient } from '../core/queryClient';
+import { apiQueryKey } from '../core/queryCache';
 import { CONSENT_KEY } from '../core/session';
 import { confirm } from '../platform/dialogs';
 import { haptic } from '../ui/haptic';
 import { ToastProvider } from '../ui/Toast';
 import { AttendanceCaptureScreen } from './AttendanceCaptureScreen';
-import type { AttendanceSecurity, TodayRecord } from './types';
+import type { AttendanceSecurity, DayRecord, TodayRecord } from './types';
 
 jest.mock('../core/api', () => {
   const actual = jest.requireActual('../core/api');
@@ -52,10 +55,13 @@ function refusal(code?: string) {
 
 const Stack = createNativeStackNavigator();
 
+/** What the opener hands the capture screen, as Beranda does. */
+let openParams: { punch?: 'in' | 'out' } | undefined;
+
 function Home() {
   const navigation = useNavigation();
   return (
-    <Pressable onPress={() => navigation.navigate('AttendanceCapture')}>
+    <Pressable onPress={() => navigation.navigate('AttendanceCapture', openParams)}>
       <Text>Buka absen</Text>
     </Pressable>
   );
@@ -124,6 +130,8 @@ let successHaptic: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 6, 7, 58) });
+  openParams = undefined;
+  appQueryClient.clear();
   get.mockReset();
   postLarge.mockReset();
   netFetch.mockReset().mockResolvedValue({ isConnected: true, isInternetReachable: true });
@@ -376,7 +384,7 @@ describe('AttendanceCaptureScreen server refusals', () => {
     expect(postLarge).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failure without a code as "Absen gagal" and reloads on retry', async () => {
+  it('shows a failure without a code as "Absen gagal" and reads today again on retry', async () => {
     get.mockResolvedValue(todayAnswer());
     postLarge.mockRejectedValueOnce(new ApiError('Terjadi kesalahan pada server.', 500));
     openCapture();
@@ -598,5 +606,252 @@ describe('AttendanceCaptureScreen after closing', () => {
     expect(postLarge).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(15000));
     expectNothingRunning();
+  });
+});
+
+describe('AttendanceCaptureScreen after a lost answer', () => {
+  const open = (clock_in: string): DayRecord => ({ clock_in, clock_out: null, late: null });
+  const closed = (clock_in: string, clock_out: string): DayRecord => ({
+    clock_in,
+    clock_out,
+    late: null,
+  });
+  const clockedIn = (...records: DayRecord[]) => ({
+    state: 'clocked_in',
+    can_clock_in: false,
+    can_clock_out: true,
+    records,
+  });
+  const clockedOut = (...records: DayRecord[]) => ({
+    state: 'clocked_out',
+    can_clock_in: true,
+    can_clock_out: false,
+    records,
+  });
+  const lost = [
+    ['a time-out', new ApiError(TIMEOUT_MESSAGE, 0)],
+    ['an unreadable answer', new ApiError(UNREADABLE_SEND_MESSAGE, 200)],
+  ] as const;
+
+  type Lost = [
+    string,
+    ApiError,
+    Partial<TodayRecord>,
+    Partial<TodayRecord>,
+    string,
+    string,
+    string,
+  ];
+  it.each<Lost>([
+    ...lost.map(([name, failure]): Lost => [
+      `clock-in, ${name}`,
+      failure,
+      {},
+      clockedIn(open('07:58')),
+      '/attendance/clock-in',
+      'Absen Masuk berhasil',
+      'Absen masuk sudah tercatat pukul 07:58.',
+    ]),
+    [
+      // Before the end of the working hours: the early clock-out was asked once, and only once.
+      'clock-out, a time-out',
+      lost[0][1],
+      clockedIn(open('07:00')),
+      clockedOut(closed('07:00', '07:58')),
+      '/attendance/clock-out',
+      'Absen Pulang berhasil',
+      'Absen pulang sudah tercatat pukul 07:58.',
+    ],
+  ])(
+    '%s: today read again holds the punch, and the screen says so',
+    async (_name, failure, before, after, path, title, message) => {
+      get
+        .mockResolvedValueOnce(todayAnswer({}, before))
+        .mockResolvedValueOnce(todayAnswer({}, after));
+      postLarge.mockRejectedValueOnce(failure);
+      openCapture();
+
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText('07:58')).toBeTruthy();
+      expect(postLarge).toHaveBeenCalledTimes(1);
+      expect(postLarge).toHaveBeenCalledWith(path, expect.anything());
+      expect(askConfirm).toHaveBeenCalledTimes(path === '/attendance/clock-out' ? 1 : 0);
+      expect(errorHaptic).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText('Selesai'));
+      const toast = within(await screen.findByRole('alert'));
+      expect(toast.getByText(title)).toBeTruthy();
+      expect(toast.getByText(message)).toBeTruthy();
+    },
+  );
+
+  it('settles again when the read fails, and never turns into the opposite punch', async () => {
+    get
+      .mockResolvedValueOnce(todayAnswer())
+      .mockRejectedValueOnce(new ApiError('Tidak dapat terhubung ke server.', 0))
+      .mockResolvedValue(todayAnswer({}, clockedIn(open('07:58'))));
+    postLarge.mockRejectedValueOnce(new ApiError(TIMEOUT_MESSAGE, 0));
+    openCapture();
+
+    expect(await screen.findByText('Status absen belum pasti')).toBeTruthy();
+    // The title keeps the punch that was sent, not the one today's record would lead to next.
+    expect(screen.getByText('Absen Masuk')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+
+    expect(await screen.findByText('Absen masuk sudah tercatat pukul 07:58.')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(postLarge).toHaveBeenCalledTimes(1);
+    expect(askConfirm).not.toHaveBeenCalled();
+  });
+
+  it('reads today before the retry of a failed send that the server stored anyway', async () => {
+    get
+      .mockResolvedValueOnce(todayAnswer({}, clockedOut(closed('07:00', '07:30'))))
+      .mockResolvedValue(todayAnswer({}, clockedIn(closed('07:00', '07:30'), open('07:58'))));
+    postLarge.mockRejectedValueOnce(new ApiError('Terjadi kesalahan di server.', 500));
+    openCapture();
+
+    expect(await screen.findByText('Absen gagal')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen masuk sudah tercatat pukul 07:58.')).toBeTruthy();
+    expect(postLarge).toHaveBeenCalledTimes(1);
+    // The new session was asked for once, before the first send.
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  const rules = { location_required: true, office: OFFICE, face_required: true };
+
+  it.each([
+    ['40 s later the same proof and face go again', 40_000, 1],
+    ['70 s later a new fix and scan come first', 70_000, 2],
+  ])('not recorded: %s', async (_name, wait, attempts) => {
+    get.mockResolvedValue(todayAnswer(rules));
+    postLarge.mockRejectedValueOnce(new ApiError(TIMEOUT_MESSAGE, 0));
+    openCapture();
+    await feedFix(3);
+    await passPause();
+    await screen.findByText('Pemindai verify');
+    await act(async () => scanner.props?.onResult(faceResult));
+
+    expect(await screen.findByText('Absen masuk belum tercatat')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(errorHaptic).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(wait - 900));
+
+    postLarge.mockResolvedValueOnce({ data: { records: [open('07:59')] } });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    if (attempts === 2) {
+      await feedFix(3, { accuracy: 12 });
+      await passPause();
+      await screen.findByText('Pemindai verify');
+      await act(async () => scanner.props?.onResult(faceResult));
+    }
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(locationFake.watches).toHaveLength(attempts);
+    expect(scanner.mounts).toBe(attempts);
+    const [first, second] = postLarge.mock.calls;
+    expect(second[0]).toBe('/attendance/clock-in');
+    expect(second[1].face).toEqual(first[1].face);
+    expect(second[1].location.accuracy).toBe(attempts === 1 ? 10 : 12);
+  });
+
+  it('sends a lost clock-out again as a clock-out, also when today now reads as a new day', async () => {
+    // A night shift: the session was opened yesterday, and after midnight today's record is empty.
+    get
+      .mockResolvedValueOnce(todayAnswer({}, clockedIn(open('07:00'))))
+      .mockResolvedValue(todayAnswer());
+    postLarge.mockRejectedValueOnce(new ApiError(TIMEOUT_MESSAGE, 0));
+    openCapture();
+
+    expect(await screen.findByText('Absen pulang belum tercatat')).toBeTruthy();
+    postLarge.mockResolvedValueOnce({ data: { records: [closed('07:00', '07:59')] } });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen Pulang berhasil')).toBeTruthy();
+    expect(postLarge.mock.calls.map(([path]) => path)).toEqual([
+      '/attendance/clock-out',
+      '/attendance/clock-out',
+    ]);
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AttendanceCaptureScreen after a finished session', () => {
+  const finished = {
+    state: 'clocked_out',
+    can_clock_in: true,
+    records: [{ clock_in: '07:00', clock_out: '07:30', late: null }],
+  };
+  const question = {
+    title: 'Mulai sesi kerja baru?',
+    message: 'Absen hari ini sudah selesai pukul 07:30. Absen masuk lagi untuk sesi baru?',
+    cancelText: 'Batal',
+    confirmText: 'Absen Masuk',
+  };
+
+  it('asks before another clock-in, and "Batal" sends nothing', async () => {
+    get.mockResolvedValue(todayAnswer({ location_required: true }, finished));
+    askConfirm.mockResolvedValue(false);
+    openCapture();
+
+    expect(await screen.findByText('Buka absen')).toBeTruthy();
+    expect(askConfirm).toHaveBeenCalledWith(question);
+    expect(locationFake.watches).toHaveLength(0);
+    expect(postLarge).not.toHaveBeenCalled();
+  });
+
+  it('asks once per screen: a retry after a failed load goes on without asking', async () => {
+    get.mockResolvedValue(todayAnswer({}, finished));
+    postLarge.mockRejectedValueOnce(new ApiError('Terjadi kesalahan di server.', 500));
+    openCapture();
+
+    expect(await screen.findByText('Absen gagal')).toBeTruthy();
+    postLarge.mockResolvedValueOnce({ data: { records: [] } });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+    expect(postLarge.mock.calls.map(([path]) => path)).toEqual([
+      '/attendance/clock-in',
+      '/attendance/clock-in',
+    ]);
+  });
+});
+
+describe('AttendanceCaptureScreen title', () => {
+  const clockedIn = { state: 'clocked_in', can_clock_out: true } as const;
+  const keep = (data: TodayRecord, updatedAt: number) =>
+    appQueryClient.setQueryData(apiQueryKey(null, paths.attendanceToday), data, { updatedAt });
+
+  it.each<[string, () => void, string]>([
+    ['names the punch the opener asks for', () => (openParams = { punch: 'out' }), 'Absen Pulang'],
+    [
+      "takes today's kept record when the opener names none",
+      () => keep(todayAnswer({}, clockedIn).data, Date.now() - 60_000),
+      'Absen Pulang',
+    ],
+    [
+      'stays neutral with a kept record of yesterday',
+      () => keep(todayAnswer({}, clockedIn).data, Date.now() - 24 * 3600_000),
+      'Absensi',
+    ],
+    ['stays neutral without anything to go by', () => undefined, 'Absensi'],
+  ])('%s while the consent shows', async (_name, arrange, title) => {
+    secureStoreFake.items.clear();
+    arrange();
+    openCapture();
+
+    expect(await screen.findByText('Saya Setuju')).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByText('Absen Masuk')).toBeNull();
+  });
+
+  it("follows today's record once it has loaded", async () => {
+    openParams = { punch: 'in' };
+    get.mockResolvedValue(todayAnswer({}, clockedIn));
+    postLarge.mockReturnValue(new Promise(() => undefined));
+    openCapture();
+
+    expect(await screen.findByText('Mengirim absensi…')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Absen Pulang' })).toBeTruthy();
   });
 });

@@ -1,11 +1,15 @@
 // Clocking in and out: loads today's state, runs the location and face checks the company asks
-// for, sends one clock request and turns every refusal into the matching retry.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+// for, sends one clock request and turns every refusal into the matching retry. A request whose
+// answer was lost is settled by reading today's record again: the punch may already be recorded,
+// and a retry only ever sends that same punch.
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, ApiError } from '../core/api';
 import { paths } from '../core/paths';
+import { appQueryClient, askedAt } from '../core/queryClient';
+import { apiQueryKey, useCacheOwner } from '../core/queryCache';
 import { readData, UnreadableAnswerError } from '../core/schema';
 import { usePressOnce } from '../core/usePressOnce';
 import { deviceText } from '../platform/device';
@@ -21,29 +25,45 @@ import {
   areaDetail,
   buildClockRequest,
   buildSuccess,
-  captureTitle,
-  clockPath,
   currentStep,
-  isClockOut,
   isDayComplete,
+  isLostAnswer,
   judgeProof,
+  keptPunch,
   locationStepRuns,
+  notRecordedError,
   outsideAreaError,
   isAccurateEnough,
+  punchOf,
+  punchPath,
+  punchTitle,
+  readPunch,
+  recordedSuccess,
+  resendStep,
+  settlePunch,
   stopPoint,
   refusalOutcome,
   retryChoice,
   stepCount,
+  unsettledError,
   weakSignalError,
   type CaptureError,
   type CaptureState,
+  type KeptFace,
+  type Punch,
   type RetryKind,
   type StoredProof,
   type SuccessRecord,
 } from './captureFlow';
 import { CaptureShell } from './CaptureShell';
 import { CheckRow, type CheckState } from './CheckRow';
-import { earlyClockOutEnd, earlyClockOutQuestion, isOffline, OFFLINE_ERROR } from './clockRules';
+import {
+  earlyClockOutEnd,
+  earlyClockOutQuestion,
+  isOffline,
+  newSessionQuestion,
+  OFFLINE_ERROR,
+} from './clockRules';
 import { ConsentGate } from './ConsentGate';
 import { darkText } from './darkText';
 import { FailurePanel } from './FailurePanel';
@@ -79,14 +99,32 @@ const ERROR_ICONS: Record<RetryKind, IconName> = {
   face: 'scan',
   location: 'mapPin',
   reload: 'alert',
+  settle: 'alert',
+  resend: 'alert',
 };
+
+/** The punch the screen is about before it has loaded today: the opener's, else Beranda's record. */
+function usePunchHint(): Punch | undefined {
+  const params = useRoute().params as { punch?: unknown } | undefined;
+  const owner = useCacheOwner();
+  const [hint] = useState(() => {
+    const key = apiQueryKey(owner, paths.attendanceToday);
+    const kept = appQueryClient.getQueryData(key);
+    return readPunch(params?.punch) ?? keptPunch(kept, askedAt(appQueryClient, key), new Date());
+  });
+  return hint;
+}
 
 export function AttendanceCaptureScreen() {
   const navigation = useNavigation();
   const toast = useToast();
   const consent = useAttendanceConsent();
+  const hint = usePunchHint();
 
   const [today, setToday] = useState<TodayRecord>();
+  // The punch being made: named by the opener until today's record decides it; after a request
+  // was sent it stays that punch, whatever a later read of today shows.
+  const [punch, setPunch] = useState<Punch | undefined>(hint);
   const [state, setState] = useState<CaptureState>('loading');
   const [checks, setChecks] = useState<Checks>(INITIAL_CHECKS);
   const [error, setError] = useState<CaptureError>();
@@ -96,9 +134,15 @@ export function AttendanceCaptureScreen() {
   const stateNow = useRef<CaptureState>('loading');
   const todayNow = useRef<TodayRecord>(undefined);
   const stored = useRef<StoredProof>(undefined);
+  const keptFace = useRef<KeptFace>(undefined);
+  const punchNow = useRef<Punch | undefined>(undefined);
+  // A clock request that may be on the server: its punch and today's record it was sent from.
+  const pending = useRef<{ punch: Punch; before: TodayRecord; reason?: string }>(undefined);
   const sending = useRef(false);
-  // The employee agreed to leave before the end of the working day; asked once per open screen.
+  // The employee agreed to leave before the end of the working day, or to start another session
+  // after a finished one; each is asked once per open screen.
   const earlyConfirmed = useRef(false);
+  const newSessionConfirmed = useRef(false);
   // Whether this attempt's location checks passed, for where a later stop shows among the steps.
   const [locationPassed, setLocationPassed] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -126,6 +170,10 @@ export function AttendanceCaptureScreen() {
     [go],
   );
 
+  // Settling reads today again and may then send the punch again, which the sending itself may
+  // lead back to: the two reach each other through this ref.
+  const settleRef = useRef<(thenResend: boolean) => Promise<void>>(async () => undefined);
+
   const submitAttendance = useCallback(
     async (record: TodayRecord, face?: FaceResult) => {
       // One clock request at a time: a second one would be refused and reported as a failure
@@ -134,14 +182,24 @@ export function AttendanceCaptureScreen() {
       sending.current = true;
       go('submitting');
       const proof = stored.current?.proof;
-      const clockOut = isClockOut(record);
+      const asked = punchNow.current ?? punchOf(record);
+      pending.current = { punch: asked, before: record };
       let body: unknown;
       try {
-        body = await api.postLarge(clockPath(record), buildClockRequest(proof, face, deviceText()));
+        body = await api.postLarge(punchPath(asked), buildClockRequest(proof, face, deviceText()));
       } catch (failure) {
         sending.current = false;
         if (!open.current) return;
+        if (isLostAnswer(failure)) {
+          pending.current = { punch: asked, before: record, reason: failure.message };
+          void settleRef.current(false);
+          return;
+        }
         const outcome = refusalOutcome(failure);
+        // A refusal with a security code is the server's answer: nothing was recorded.
+        if (outcome.kind === 'needEnroll' || outcome.error.retry !== 'settle') {
+          pending.current = undefined;
+        }
         if (outcome.kind === 'needEnroll') {
           go('needEnroll');
           return;
@@ -151,11 +209,12 @@ export function AttendanceCaptureScreen() {
         return;
       }
       sending.current = false;
+      pending.current = undefined;
       if (!open.current) return;
       setSuccess(
         buildSuccess({
           body,
-          clockOut,
+          clockOut: asked === 'out',
           faceSent: face !== undefined,
           proof,
           office: record.security.office,
@@ -280,9 +339,22 @@ export function AttendanceCaptureScreen() {
     if (!open.current) return;
     todayNow.current = record;
     setToday(record);
+    punchNow.current = punchOf(record);
+    setPunch(punchNow.current);
     if (isDayComplete(record)) {
       showError('Absen selesai', 'Absensi hari ini sudah lengkap.', 'reload');
       return;
+    }
+    // Another session after a finished one is a second record of the day: ask before it starts.
+    const newSession = newSessionQuestion(record);
+    if (newSession && !newSessionConfirmed.current) {
+      const start = await confirm(newSession);
+      if (!open.current) return;
+      if (!start) {
+        navigation.goBack();
+        return;
+      }
+      newSessionConfirmed.current = true;
     }
     // A clock-out before the end of the working day is a record the phone cannot take back:
     // ask before any step runs, whichever way the screen was opened or retried.
@@ -303,11 +375,75 @@ export function AttendanceCaptureScreen() {
     }
   }, [go, navigation, runLocationStep, showError]);
 
+  /** Sends the pending punch again, after the steps whose results are too old to send again. */
+  const resend = useCallback(
+    async (record: TodayRecord) => {
+      const face = record.security.face_required === true ? keptFace.current : undefined;
+      const next = resendStep(record.security, stored.current, face, Date.now());
+      setError(undefined);
+      if (next === 'location') await runLocationStep(record);
+      else if (next === 'face') go('face');
+      else await submitAttendance(record, face?.face);
+    },
+    [go, runLocationStep, submitAttendance],
+  );
+
+  /**
+   * Reads today again for a punch that may be on the server: recorded, it ends like a success;
+   * not recorded, the same punch goes again (at once when the employee asked for the retry).
+   */
+  const settle = useCallback(
+    async (thenResend: boolean) => {
+      const asked = pending.current;
+      if (!asked) {
+        await loadToday();
+        return;
+      }
+      go('settling');
+      setError(undefined);
+      let after: TodayRecord;
+      try {
+        if (await isOffline()) throw new Error('offline');
+        if (!open.current) return;
+        after = readData(TodayRecordSchema, await api.get(paths.attendanceToday));
+      } catch {
+        const e = unsettledError(asked.punch);
+        showError(e.title, e.message, e.retry);
+        return;
+      }
+      if (!open.current) return;
+      todayNow.current = after;
+      setToday(after);
+      const settled = settlePunch(asked.punch, asked.before, after);
+      if (settled.recorded) {
+        pending.current = undefined;
+        setSuccess(recordedSuccess(asked.punch, settled.time));
+        haptic.success();
+        go('success');
+        return;
+      }
+      if (thenResend) {
+        await resend(after);
+        return;
+      }
+      const e = notRecordedError(asked.punch, asked.reason);
+      showError(e.title, e.message, e.retry);
+    },
+    [go, loadToday, resend, showError],
+  );
+
+  useEffect(() => {
+    settleRef.current = settle;
+  }, [settle]);
+
   // Runs on every focus while consent is given, and again the moment consent is given while
-  // focused: on opening, after agreeing, and when coming back from face enrollment.
+  // focused: on opening, after agreeing, and when coming back from face enrollment. A punch that
+  // may be on the server is settled first rather than decided afresh.
   useFocusEffect(
     useCallback(() => {
-      if (consent.state === 'granted') void loadToday();
+      if (consent.state !== 'granted') return;
+      if (pending.current) void settleRef.current(false);
+      else void loadToday();
     }, [consent.state, loadToday]),
   );
 
@@ -316,6 +452,10 @@ export function AttendanceCaptureScreen() {
     if (!error) return;
     const record = todayNow.current;
     const choice = retryChoice(error.retry, record !== undefined, stored.current, Date.now());
+    if (choice === 'settle') {
+      await settle(true);
+      return;
+    }
     if (choice === 'reload' || !record) {
       await loadToday();
       return;
@@ -326,18 +466,20 @@ export function AttendanceCaptureScreen() {
     }
     if (!open.current) return;
     setError(undefined);
-    if (choice === 'face') go('face');
+    if (choice === 'resend') await resend(record);
+    else if (choice === 'face') go('face');
     else await runLocationStep(record);
   });
 
   const onFaceResult = (face: FaceResult) => {
     // The page reports once per scan; anything after the step has moved on is ignored.
     if (stateNow.current !== 'face' || !todayNow.current) return;
+    keptFace.current = { face, at: Date.now() };
     void submitAttendance(todayNow.current, face);
   };
 
   const close = () => navigation.goBack();
-  const title = captureTitle(today);
+  const title = punchTitle(punch);
 
   const finish = () => {
     toast('success', `${title} berhasil`, success?.message);
@@ -362,6 +504,12 @@ export function AttendanceCaptureScreen() {
           icon="send"
           title="Mengirim absensi…"
           text="Server sedang memverifikasi lokasi dan wajah Anda."
+        />
+      ) : state === 'settling' ? (
+        <Prompt
+          icon="refresh"
+          title="Memeriksa absensi…"
+          text="Memastikan apakah absen Anda sudah tercatat di server."
         />
       ) : state === 'location' ? (
         <ScrollView contentContainerStyle={styles.column}>
@@ -405,7 +553,7 @@ export function AttendanceCaptureScreen() {
         <ScrollView contentContainerStyle={[styles.column, styles.grow]}>
           <SuccessBurst />
           <Text style={darkText.h1}>{`${title} berhasil`}</Text>
-          <Text style={styles.time}>{success.time}</Text>
+          {success.time ? <Text style={styles.time}>{success.time}</Text> : null}
           <Text style={darkText.p}>{success.message}</Text>
           <View style={styles.chips}>
             {success.location ? (

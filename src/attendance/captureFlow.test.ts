@@ -1,5 +1,10 @@
 import { faceResult, todayRecord } from '../../test/fixtures/attendance';
-import { ApiError } from '../core/api';
+import {
+  ApiError,
+  CONNECTION_MESSAGE,
+  TIMEOUT_MESSAGE,
+  UNREADABLE_SEND_MESSAGE,
+} from '../core/api';
 import {
   PROOF_REUSE_MS,
   buildClockRequest,
@@ -7,14 +12,22 @@ import {
   currentStep,
   isDayComplete,
   isInsideArea,
+  isLostAnswer,
   judgeProof,
+  keptPunch,
+  punchTitle,
+  readPunch,
+  recordedSuccess,
   refusalOutcome,
+  resendStep,
   retryChoice,
+  settlePunch,
   stepCount,
   type CaptureState,
+  type Punch,
 } from './captureFlow';
 import type { LocationProof } from './location';
-import type { AttendanceSecurity, OfficePoint, TodayRecord } from './types';
+import type { AttendanceSecurity, DayRecord, OfficePoint, TodayRecord } from './types';
 
 const OFFICE: OfficePoint = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
 /** Metres per degree of latitude along a meridian. */
@@ -156,6 +169,8 @@ describe('retryChoice', () => {
     ['location retries the location step', 'location', true, takenAgo(1000), 'location'],
     ['reload reloads', 'reload', true, takenAgo(1000), 'reload'],
     ['no today record reloads', 'face', false, takenAgo(1000), 'reload'],
+    ['a punch that may be on the server reads today first', 'settle', true, undefined, 'settle'],
+    ['a punch known not to be recorded goes again', 'resend', true, takenAgo(1000), 'resend'],
   ] as const)('%s', (_name, retry, hasToday, stored, choice) => {
     expect(retryChoice(retry, hasToday, stored, now)).toBe(choice);
   });
@@ -182,10 +197,10 @@ describe('refusalOutcome', () => {
     expect(refusalOutcome(refused('face_not_registered'))).toEqual({ kind: 'needEnroll' });
   });
 
-  it('treats a failure without a code as a failed request', () => {
+  it('treats a failure without a code as a failed request whose retry reads today first', () => {
     expect(refusalOutcome(refused())).toEqual({
       kind: 'error',
-      error: { title: 'Absen gagal', message: 'Ditolak server.', retry: 'reload' },
+      error: { title: 'Absen gagal', message: 'Ditolak server.', retry: 'settle' },
       dropProof: false,
     });
     expect(refusalOutcome(new TypeError('boom'))).toMatchObject({
@@ -258,5 +273,197 @@ describe('buildClockRequest', () => {
         liveness: faceResult.liveness,
       },
     });
+  });
+});
+
+describe('a lost clock answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', new ApiError(TIMEOUT_MESSAGE, 0), true],
+    ['a dropped connection', new ApiError(CONNECTION_MESSAGE, 0), true],
+    ['an unreadable 2xx answer', new ApiError(UNREADABLE_SEND_MESSAGE, 200), true],
+    ['an answer from another origin', new ApiError(UNREADABLE_SEND_MESSAGE, 0), true],
+    ['a refusal of the server', new ApiError('Anda belum absen masuk hari ini.', 422), false],
+    ['a server error with its message', new ApiError('Terjadi kesalahan di server.', 500), false],
+    ['an error of the phone', new TypeError('boom'), false],
+  ])('%s is lost: %s', (_name, failure, lost) => {
+    expect(isLostAnswer(failure)).toBe(lost);
+  });
+});
+
+describe('settlePunch', () => {
+  const session = (clock_in: string | null, clock_out: string | null = null): DayRecord => ({
+    clock_in,
+    clock_out,
+    late: null,
+  });
+  const none = today();
+  const working = (...records: DayRecord[]) =>
+    today({}, { state: 'clocked_in', can_clock_in: false, can_clock_out: true, records });
+  const done = (...records: DayRecord[]) =>
+    today({}, { state: 'clocked_out', can_clock_in: true, can_clock_out: false, records });
+  const morning = session('08:00', '12:00');
+
+  it.each<[string, Punch, TodayRecord, TodayRecord, ReturnType<typeof settlePunch>]>([
+    [
+      'first clock-in recorded',
+      'in',
+      none,
+      working(session('08:01')),
+      { recorded: true, time: '08:01' },
+    ],
+    ['first clock-in not recorded', 'in', none, today(), { recorded: false }],
+    [
+      'second session recorded',
+      'in',
+      done(morning),
+      working(morning, session('13:02')),
+      { recorded: true, time: '13:02' },
+    ],
+    ['second session not recorded', 'in', done(morning), done(morning), { recorded: false }],
+    [
+      'clock-in recorded and closed elsewhere since',
+      'in',
+      none,
+      done(session('08:01', '08:03')),
+      { recorded: true, time: '08:01' },
+    ],
+    [
+      'clock-in seen only as the open session of a server that lists the current one',
+      'in',
+      done(morning),
+      working(session('13:02')),
+      { recorded: true, time: '13:02' },
+    ],
+    [
+      'clock-in seen only in the state',
+      'in',
+      none,
+      today({}, { state: 'clocked_in', can_clock_out: true, records: [] }),
+      { recorded: true, time: null },
+    ],
+    [
+      'night clock-in of a server that keeps the open session past midnight',
+      'in',
+      done(session('08:00', '17:00')),
+      working(session('08:00', '17:00'), session('23:58')),
+      { recorded: true, time: '23:58' },
+    ],
+    // A server that starts a new day at midnight shows nothing of it: not recorded, and the
+    // same clock-in may go again.
+    ['night clock-in read on a new, empty day', 'in', none, today(), { recorded: false }],
+    [
+      'clock-out recorded',
+      'out',
+      working(session('08:00')),
+      done(session('08:00', '17:05')),
+      { recorded: true, time: '17:05' },
+    ],
+    [
+      'clock-out not recorded',
+      'out',
+      working(session('08:00')),
+      working(session('08:00')),
+      { recorded: false },
+    ],
+    [
+      'clock-out of the second session',
+      'out',
+      working(morning, session('13:00')),
+      done(morning, session('13:00', '17:05')),
+      { recorded: true, time: '17:05' },
+    ],
+    // The first session's clock_out is no answer for the second one.
+    [
+      'second session still open',
+      'out',
+      working(morning, session('13:00')),
+      working(morning, session('13:00')),
+      { recorded: false },
+    ],
+    [
+      'night clock-out of a session kept past midnight',
+      'out',
+      working(session('22:00')),
+      done(session('22:00', '06:02')),
+      { recorded: true, time: '06:02' },
+    ],
+    [
+      'night clock-out read on a new, empty day',
+      'out',
+      working(session('22:00')),
+      today(),
+      { recorded: false },
+    ],
+    [
+      'clock-out of an open session the records never listed',
+      'out',
+      working(),
+      done(session('08:00', '17:05')),
+      { recorded: true, time: '17:05' },
+    ],
+    ['odd: records gone, still open', 'out', working(), working(), { recorded: false }],
+  ])('%s', (_name, punch, before, after, settled) => {
+    expect(settlePunch(punch, before, after)).toEqual(settled);
+  });
+
+  it('names the punch and its time on the settled end', () => {
+    expect(recordedSuccess('in', '08:01').message).toBe('Absen masuk sudah tercatat pukul 08:01.');
+    expect(recordedSuccess('out', '17:05').message).toBe(
+      'Absen pulang sudah tercatat pukul 17:05.',
+    );
+    expect(recordedSuccess('in', null)).toMatchObject({
+      time: null,
+      message: 'Absen masuk sudah tercatat.',
+    });
+  });
+});
+
+describe('resendStep', () => {
+  const now = 1_000_000;
+  const at = (ago: number) => now - ago;
+  const face = (ago: number) => ({ face: faceResult, at: at(ago) });
+  const both = today({ location_required: true, face_required: true }).security;
+
+  it.each([
+    ['no checks: the request goes again', today().security, undefined, undefined, 'send'],
+    ['a fresh proof and face go again', both, 10_000, 10_000, 'send'],
+    ['an old proof needs a new fix', both, PROOF_REUSE_MS, 10_000, 'location'],
+    ['no proof needs a new fix', both, undefined, 10_000, 'location'],
+    ['an old face needs a new scan', both, 10_000, 70_000, 'face'],
+    ['face only, none kept', today({ face_required: true }).security, undefined, undefined, 'face'],
+  ] as const)('%s', (_name, security, proofAgo, faceAgo, step) => {
+    const stored = proofAgo === undefined ? undefined : { proof: proof(0), at: at(proofAgo) };
+    const kept = faceAgo === undefined ? undefined : face(faceAgo);
+    expect(resendStep(security, stored, kept, now)).toBe(step);
+  });
+});
+
+describe('the punch before today is loaded', () => {
+  const now = new Date(2026, 4, 6, 9, 0);
+  const clockedIn = today({}, { state: 'clocked_in', can_clock_out: true });
+
+  it.each<[string, unknown, number | undefined, Punch | undefined]>([
+    ['a record kept today', clockedIn, new Date(2026, 4, 6, 7, 0).getTime(), 'out'],
+    ['a clock-in record kept today', today(), new Date(2026, 4, 6, 0, 1).getTime(), 'in'],
+    ['a record of yesterday', clockedIn, new Date(2026, 4, 5, 23, 59).getTime(), undefined],
+    ['an unreadable record', { state: 'clocked_in' }, now.getTime(), undefined],
+    ['nothing kept', undefined, undefined, undefined],
+  ])('%s', (_name, data, fetchedAt, punch) => {
+    expect(keptPunch(data, fetchedAt, now)).toBe(punch);
+  });
+
+  it('takes only a known punch from the opener and names none otherwise', () => {
+    expect(['in', 'out', 'pulang', 1, undefined].map(readPunch)).toEqual([
+      'in',
+      'out',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([punchTitle('in'), punchTitle('out'), punchTitle(undefined)]).toEqual([
+      'Absen Masuk',
+      'Absen Pulang',
+      'Absensi',
+    ]);
   });
 });

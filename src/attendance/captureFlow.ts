@@ -1,8 +1,10 @@
 // The decisions of the clock-in/clock-out flow, kept apart from the screen so each rule can be
-// checked without rendering: which steps run, how a fix is judged, how a refusal is retried.
-import { ApiError } from '../core/api';
+// checked without rendering: which steps run, how a fix is judged, how a refusal is retried, and
+// how a punch whose answer was lost is settled.
+import { ApiError, UNREADABLE_SEND_MESSAGE } from '../core/api';
+import { isOfToday } from '../core/calendarDay';
 import { paths } from '../core/paths';
-import { answerMessage, readData } from '../core/schema';
+import { answerMessage, readData, readWith } from '../core/schema';
 import { distanceMeters, type LocationProof } from './location';
 import {
   ClockResponseSchema,
@@ -12,17 +14,25 @@ import {
   type FaceResult,
   type OfficePoint,
   type TodayRecord,
+  TodayRecordSchema,
 } from './types';
 
+/** "settling": today's record is read again after a clock request whose answer was lost. */
 export type CaptureState =
-  'loading' | 'location' | 'face' | 'submitting' | 'success' | 'error' | 'needEnroll';
+  'loading' | 'location' | 'face' | 'submitting' | 'settling' | 'success' | 'error' | 'needEnroll';
 
-export type RetryKind = 'reload' | 'location' | 'face';
+/**
+ * What "Coba lagi" does: load today and start over, take a new fix, scan again, read today again
+ * to settle a punch that may have been recorded ("settle"), or send that same punch again once
+ * the server is known not to hold it ("resend").
+ */
+export type RetryKind = 'reload' | 'location' | 'face' | 'settle' | 'resend';
 
 export type CaptureError = { title: string; message: string; retry: RetryKind };
 
 export type SuccessRecord = {
-  time: string;
+  /** HH:MM of the punch; null when the server's record does not say. */
+  time: string | null;
   message: string;
   /** A face result was sent with the request. */
   face: boolean;
@@ -90,12 +100,155 @@ export function isClockOut(today: TodayRecord | undefined): boolean {
   return today?.can_clock_out === true;
 }
 
-export function captureTitle(today: TodayRecord | undefined): string {
-  return isClockOut(today) ? 'Absen Pulang' : 'Absen Masuk';
+/** The punch a clock request makes: clocking in or clocking out. */
+export type Punch = 'in' | 'out';
+
+/** The punch today's record leads to. */
+export function punchOf(today: TodayRecord): Punch {
+  return isClockOut(today) ? 'out' : 'in';
 }
 
-export function clockPath(today: TodayRecord | undefined): string {
-  return isClockOut(today) ? paths.clockOut : paths.clockIn;
+/** A punch named by whoever opened the screen; anything else names none. */
+export function readPunch(value: unknown): Punch | undefined {
+  return value === 'in' || value === 'out' ? value : undefined;
+}
+
+/** The screen's title: the punch being made, or a neutral one while it is not known yet. */
+export function punchTitle(punch: Punch | undefined): string {
+  if (punch === 'out') return 'Absen Pulang';
+  if (punch === 'in') return 'Absen Masuk';
+  return 'Absensi';
+}
+
+export function punchPath(punch: Punch): string {
+  return punch === 'out' ? paths.clockOut : paths.clockIn;
+}
+
+/**
+ * The punch that a kept today record (the `data` Beranda last loaded) leads to, when it was
+ * fetched today and still reads; an earlier day's record tells nothing about today.
+ */
+export function keptPunch(
+  data: unknown,
+  fetchedAt: number | undefined,
+  now: Date,
+): Punch | undefined {
+  if (data == null || !isOfToday(fetchedAt, now)) return undefined;
+  try {
+    return punchOf(readWith(TodayRecordSchema, data));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A clock request whose answer never arrived (time-out, dropped connection) or could not be read:
+ * the server may have recorded the punch all the same.
+ */
+export function isLostAnswer(failure: unknown): failure is ApiError {
+  return (
+    failure instanceof ApiError &&
+    (failure.status === 0 || failure.message === UNREADABLE_SEND_MESSAGE)
+  );
+}
+
+/** Whether today's record, read again, holds the punch that was asked for. */
+export type Settled = { recorded: true; time: string | null } | { recorded: false };
+
+const stamp = (time: string | null | undefined): string | null => (time ? time : null);
+
+/** A session is open: the next punch is a clock-out. */
+function hasOpenSession(today: TodayRecord): boolean {
+  return today.can_clock_out === true || today.state === 'clocked_in';
+}
+
+/**
+ * Compares today's record from before a clock request with the one read after its answer was
+ * lost. A clock-in is recorded when a new session appears (in the records, or as an open session
+ * that was not there before); a clock-out when the session it was meant to close now has its
+ * clock_out. Whatever the records do not show counts as not recorded: the same punch may then be
+ * sent again, and the server refuses a second one.
+ */
+export function settlePunch(punch: Punch, before: TodayRecord, after: TodayRecord): Settled {
+  if (punch === 'in') {
+    const added = after.records.slice(before.records.length).filter((r) => stamp(r.clock_in));
+    const newest = added[added.length - 1];
+    if (newest) return { recorded: true, time: stamp(newest.clock_in) };
+    if (hasOpenSession(after) && !hasOpenSession(before)) {
+      const last = after.records[after.records.length - 1];
+      return { recorded: true, time: last && !stamp(last.clock_out) ? stamp(last.clock_in) : null };
+    }
+    return { recorded: false };
+  }
+  const open = before.records[before.records.length - 1];
+  if (open && stamp(open.clock_in) && !stamp(open.clock_out)) {
+    const closed = [...after.records]
+      .reverse()
+      .find((r) => r.clock_in === open.clock_in && stamp(r.clock_out));
+    return closed ? { recorded: true, time: stamp(closed.clock_out) } : { recorded: false };
+  }
+  // Records that never showed the open session: only the state can tell that it was closed.
+  if (hasOpenSession(before) && !hasOpenSession(after)) {
+    const last = after.records[after.records.length - 1];
+    return { recorded: true, time: stamp(last?.clock_out) };
+  }
+  return { recorded: false };
+}
+
+/** The end of a settled punch the server already holds. */
+export function recordedSuccess(punch: Punch, time: string | null): SuccessRecord {
+  const what = punch === 'out' ? 'Absen pulang' : 'Absen masuk';
+  return {
+    time,
+    message: time ? `${what} sudah tercatat pukul ${time}.` : `${what} sudah tercatat.`,
+    face: false,
+    location: false,
+    distance: null,
+  };
+}
+
+/**
+ * Today's record read again does not hold the punch: "Coba lagi" sends it once more. `reason` is
+ * the lost request's own text (a dropped connection, or a Wi-Fi login page in the server's place).
+ */
+export function notRecordedError(punch: Punch, reason?: string): CaptureError {
+  const what = punch === 'out' ? 'Absen pulang' : 'Absen masuk';
+  const cause = reason ? `${reason} ` : 'Jawaban server tidak sampai. ';
+  return {
+    title: `${what} belum tercatat`,
+    message: `${cause}${what} Anda belum tercatat; tekan Coba lagi untuk mengirimnya sekali lagi.`,
+    retry: 'resend',
+  };
+}
+
+/** Today's record could not be read again: "Coba lagi" reads it again before anything is sent. */
+export function unsettledError(punch: Punch): CaptureError {
+  const what = punch === 'out' ? 'absen pulang' : 'absen masuk';
+  return {
+    title: 'Status absen belum pasti',
+    message: `Jawaban server atas ${what} Anda tidak sampai, dan status hari ini belum dapat diperiksa. Periksa koneksi internet, lalu coba lagi.`,
+    retry: 'settle',
+  };
+}
+
+/** A face result kept for sending the same punch again, with the moment it was taken. */
+export type KeptFace = { face: FaceResult; at: number };
+
+/**
+ * What sending the same punch again needs first: a new fix when the location step applies and
+ * no proof of the last minute is stored, a new scan when a face is required and none of the last
+ * minute is kept; otherwise the request goes out again as it was.
+ */
+export function resendStep(
+  security: AttendanceSecurity,
+  stored: StoredProof | undefined,
+  face: KeptFace | undefined,
+  now: number,
+): 'location' | 'face' | 'send' {
+  const fresh = (at: number | undefined) => at !== undefined && now - at < PROOF_REUSE_MS;
+  if (locationStepRuns(security) && !fresh(stored?.at)) return 'location';
+  if (security.face_required === true && !fresh(face?.at)) return 'face';
+  return 'send';
 }
 
 export function roundedAccuracy(proof: LocationProof): number {
@@ -169,9 +322,12 @@ export function outsideAreaError(distance: number, office: OfficePoint): Capture
   };
 }
 
-export type RetryChoice = 'reload' | 'face' | 'location';
+export type RetryChoice = 'reload' | 'face' | 'location' | 'settle' | 'resend';
 
-/** What "Coba lagi" runs: a reload, a new face scan with the stored proof, or a new location step. */
+/**
+ * What "Coba lagi" runs: a reload, a new face scan with the stored proof, a new location step, or
+ * for a punch that may be on the server, a new read of today first or the same punch again.
+ */
 export function retryChoice(
   retry: RetryKind,
   hasToday: boolean,
@@ -179,6 +335,7 @@ export function retryChoice(
   now: number,
 ): RetryChoice {
   if (!hasToday || retry === 'reload') return 'reload';
+  if (retry === 'settle' || retry === 'resend') return retry;
   if (retry === 'face' && stored && now - stored.at < PROOF_REUSE_MS) return 'face';
   return 'location';
 }
@@ -211,9 +368,11 @@ export function refusalOutcome(error: unknown): RefusalOutcome {
       dropProof: true,
     };
   }
+  // Without a code the server may still hold the punch (an error after it was stored): the retry
+  // reads today again before it sends anything.
   return {
     kind: 'error',
-    error: { title: 'Absen gagal', message, retry: 'reload' },
+    error: { title: 'Absen gagal', message, retry: 'settle' },
     dropProof: false,
   };
 }

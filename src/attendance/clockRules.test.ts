@@ -1,6 +1,6 @@
 import { todayRecord } from '../../test/fixtures/attendance';
-import { clockMinutes, earlyClockOutEnd } from './clockRules';
-import type { OfficeHours } from './types';
+import { clockMinutes, earlyClockOutEnd, newSessionQuestion } from './clockRules';
+import type { DayRecord, OfficeHours, TodayRecord } from './types';
 
 describe('earlyClockOutEnd', () => {
   const at = (time: string) => {
@@ -41,5 +41,37 @@ describe('earlyClockOutEnd', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('newSessionQuestion', () => {
+  const morning: DayRecord = { clock_in: '08:00', clock_out: '12:00', late: null };
+  const evening: DayRecord = { clock_in: '13:00', clock_out: '17:05', late: null };
+
+  it.each<[string, Partial<TodayRecord>, string | undefined]>([
+    [
+      'after a finished session',
+      { state: 'clocked_out', records: [morning, evening] },
+      'Absen hari ini sudah selesai pukul 17:05. Absen masuk lagi untuk sesi baru?',
+    ],
+    [
+      'after a finished day whose records are not listed',
+      { state: 'clocked_out', records: [] },
+      'Absen hari ini sudah selesai. Absen masuk lagi untuk sesi baru?',
+    ],
+    ['for the first clock-in of the day', {}, undefined],
+    [
+      'for a clock-out',
+      { state: 'clocked_in', can_clock_out: true, records: [{ ...morning, clock_out: null }] },
+      undefined,
+    ],
+  ])('%s', (_name, rest, message) => {
+    const asked = message && {
+      title: 'Mulai sesi kerja baru?',
+      message,
+      cancelText: 'Batal',
+      confirmText: 'Absen Masuk',
+    };
+    expect(newSessionQuestion(todayRecord({}, rest))).toEqual(asked);
   });
 });

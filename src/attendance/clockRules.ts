@@ -1,6 +1,7 @@
-// Two questions the clock flow settles before it measures anything: whether a clock-out comes
-// before the end of the working day (and so asks first), and whether the phone has a connection
-// at all (clocking needs the server, which decides the time; nothing is queued).
+// The questions the clock flow settles before it measures anything: whether a clock-out comes
+// before the end of the working day, or a clock-in starts another session after a finished one
+// (each asks first), and whether the phone has a connection at all (clocking needs the server,
+// which decides the time; nothing is queued).
 import { knownOffline } from '../platform/connectivity';
 
 import type { ConfirmOptions } from '../platform/dialogs';
@@ -43,6 +44,25 @@ export function earlyClockOutQuestion(end: string): ConfirmOptions {
     cancelText: 'Batal',
     confirmText: 'Absen Pulang',
     destructive: true,
+  };
+}
+
+/**
+ * The system dialog before a clock-in that opens another session on a day whose session is
+ * finished: one tap on the clock button must not start a second working session unasked.
+ */
+export function newSessionQuestion(today: TodayRecord): ConfirmOptions | undefined {
+  if (isClockOut(today)) return undefined;
+  const last = today.records[today.records.length - 1];
+  const finished = last?.clock_in && last.clock_out ? last.clock_out : undefined;
+  if (!finished && today.state !== 'clocked_out') return undefined;
+  return {
+    title: 'Mulai sesi kerja baru?',
+    message: finished
+      ? `Absen hari ini sudah selesai pukul ${finished}. Absen masuk lagi untuk sesi baru?`
+      : 'Absen hari ini sudah selesai. Absen masuk lagi untuk sesi baru?',
+    cancelText: 'Batal',
+    confirmText: 'Absen Masuk',
   };
 }
 

@@ -24,15 +24,24 @@ type Props = {
 export function ApiCacheProvider({ children, fallback }: Props) {
   const { status, user } = useAuth();
   const owner = status === 'signedIn' && user ? cacheOwnerOf(user) : null;
+  // The cache opens in the render that first gives the screens its owner, before they mount and
+  // start their loads: opening it later (in an effect, which runs after theirs) would empty the
+  // cache under the loads already running, and the screens would ask again. Where the store
+  // answers at once, the kept data is in it when the call returns, so a restored session's
+  // screens show it in their first frame.
+  const [openedFor, setOpenedFor] = useState(() => {
+    if (owner) void openUserCache(owner);
+    return owner;
+  });
+  if (owner !== openedFor) {
+    if (owner) void openUserCache(owner);
+    setOpenedFor(owner);
+  }
   // The owner whose cache the screens may use; it stays while signed in, so that an owner that
   // changes under a running session (a stored record without an id) never hides the screens.
-  const [ready, setReady] = useState<string | null>(() => {
-    if (!owner) return null;
-    // The cache opens with the first render: where the store answers at once, the kept data is
-    // in it when the call returns, and the screens show in the first frame without waiting.
-    void openUserCache(owner);
-    return isUserCacheRestored(owner) ? owner : null;
-  });
+  const [ready, setReady] = useState<string | null>(() =>
+    owner && isUserCacheRestored(owner) ? owner : null,
+  );
   if (!owner && ready !== null) setReady(null);
   // Only a session restored at start can have kept data to wait for: a sign-in starts on an empty
   // store. Not waiting then also keeps the screens (and the navigation with the address the login

@@ -3,6 +3,7 @@ import { sqliteFake } from '../../test/fakes/expoSqlite';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import * as encryptedStore from '../platform/encryptedStore';
 import { deleteAll, getItem, setItem, STORE_KEY_ITEM } from '../platform/encryptedStore';
+import { ApiError } from './api';
 import { appQueryClient, CACHE_MAX_AGE_MS } from './queryClient';
 import {
   apiQueryKey,
@@ -98,22 +99,97 @@ describe('the kept cache', () => {
     expect(text).toContain('/recent');
     expect(text).not.toContain('/old');
   });
+});
 
-  it('stores no failed load and no entry past the age limit', async () => {
-    await openUserCache('id:7');
-    appQueryClient.setQueryData(apiQueryKey('id:7', '/stale'), ['x'], {
-      updatedAt: NOW - CACHE_MAX_AGE_MS - 1,
-    });
-    await appQueryClient
-      .fetchQuery({
-        queryKey: apiQueryKey('id:7', '/broken'),
-        queryFn: () => Promise.reject(new Error('no')),
-      })
+describe('what the store keeps of a query', () => {
+  const key = (path: string, owner = 'id:7') => apiQueryKey(owner, path);
+  const hold = (path: string, updatedAt = NOW - 60_000, owner = 'id:7') =>
+    appQueryClient.setQueryData(key(path, owner), ['lama'], { updatedAt });
+  const unreachable = new ApiError('Tidak dapat terhubung ke server.', 0);
+  const failLoad = (path: string, failure: unknown = unreachable) =>
+    appQueryClient
+      .fetchQuery({ queryKey: key(path), queryFn: () => Promise.reject(failure) })
       .catch(() => undefined);
-    appQueryClient.setQueryData(apiQueryKey('id:7', '/fine'), ['y']);
+  const storedPaths = async () => {
+    const text = (await getItem(CACHE_ITEM)) ?? '{}';
+    return (JSON.parse(text).entries as { path: string }[]).map((entry) => entry.path);
+  };
+
+  it.each([
+    ['data of a successful load', true, () => hold('/a')],
+    [
+      'data whose reloads failed, offline or with the server down',
+      true,
+      async () => {
+        hold('/a');
+        await failLoad('/a');
+        await failLoad('/a', new ApiError('Terjadi kesalahan di server.', 502));
+        await failLoad('/a');
+      },
+    ],
+    [
+      'data whose reload is still running',
+      true,
+      () => {
+        hold('/a');
+        appQueryClient
+          .fetchQuery({ queryKey: key('/a'), queryFn: () => new Promise(() => {}) })
+          .catch(() => undefined);
+      },
+    ],
+    [
+      'data marked stale by a send',
+      true,
+      async () => {
+        hold('/a');
+        await appQueryClient.invalidateQueries({ queryKey: key('/a'), refetchType: 'none' });
+      },
+    ],
+    ['a load that failed before any data came', false, () => failLoad('/a')],
+    ['another user’s data', false, () => hold('/a', NOW, 'id:8')],
+    ['data past the age limit', false, () => hold('/a', NOW - CACHE_MAX_AGE_MS - 1)],
+    ['data dated more than 30 days ahead', false, () => hold('/a', NOW + 2 * CACHE_MAX_AGE_MS)],
+  ])('%s: kept %s', async (_case, kept, arrange) => {
+    await openUserCache('id:7');
+    hold('/other');
+    await arrange();
     await flushWrites();
-    const entries = JSON.parse((await getItem(CACHE_ITEM)) ?? '{}').entries as { path: string }[];
-    expect(entries.map((entry) => entry.path)).toEqual(['/fine']);
+    expect(await storedPaths()).toEqual(kept ? ['/other', '/a'] : ['/other']);
+  });
+
+  it('still shows the data after any number of starts whose loads all failed', async () => {
+    await openUserCache('id:7');
+    hold('/a');
+    await flushWrites();
+    for (let start = 0; start < 3; start += 1) {
+      closeUserCache();
+      await openUserCache('id:7');
+      expect(appQueryClient.getQueryData(key('/a'))).toEqual(['lama']);
+      await failLoad('/a');
+      await failLoad('/a');
+      await flushWrites();
+    }
+    closeUserCache();
+    await openUserCache('id:7');
+    expect(appQueryClient.getQueryData(key('/a'))).toEqual(['lama']);
+    expect(appQueryClient.getQueryState(key('/a'))?.dataUpdatedAt).toBe(NOW - 60_000);
+  });
+
+  it('keeps a loaded answer with the time it was asked for', async () => {
+    await openUserCache('id:7');
+    const asked = Date.now();
+    const load = appQueryClient.fetchQuery({
+      queryKey: key('/attendance/today'),
+      queryFn: () => new Promise((resolve) => setTimeout(() => resolve({ state: 'x' }), 400)),
+    });
+    await jest.advanceTimersByTimeAsync(400);
+    await load;
+    expect(appQueryClient.getQueryState(key('/attendance/today'))?.dataUpdatedAt).toBe(asked + 400);
+    await flushWrites();
+    const text = (await getItem(CACHE_ITEM)) ?? '';
+    expect(JSON.parse(text).entries).toEqual([
+      { path: '/attendance/today', data: { state: 'x' }, fetchedAt: asked },
+    ]);
   });
 });
 

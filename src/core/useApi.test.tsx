@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -10,7 +11,7 @@ import { LastKnownContext } from './lastKnown';
 import { appQueryClient } from './queryClient';
 import { apiQueryKey } from './queryCache';
 import { v } from './schema';
-import { useApi, type ApiState } from './useApi';
+import { SERVER_RETRY_MS, useApi, type ApiState } from './useApi';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -231,7 +232,7 @@ describe('useApi with kept data', () => {
       });
       expect(screen.getByText('tersimpan')).toBeTruthy();
       expect(screen.queryByText('Gagal memuat data')).toBeNull();
-      expect(reports).toHaveBeenLastCalledWith(expect.any(Object), FETCHED);
+      expect(reports).toHaveBeenLastCalledWith(expect.any(Object), FETCHED, expect.any(Function));
 
       // Pull-to-refresh tries again; an answer ends the offline state and its line.
       act(() => latestState().refresh());
@@ -263,5 +264,81 @@ describe('useApi with kept data', () => {
     await answer('/a', { data: ['satu', 7, 'dua'] });
     expect(latestState().data).toBeNull();
     expect(appQueryClient.getQueryData(apiQueryKey(null, '/a'))).toBeUndefined();
+  });
+});
+
+describe('useApi while the server cannot be reached', () => {
+  const unreachable = new ApiError('Tidak dapat terhubung ke server.', 0);
+  const keep = () => appQueryClient.setQueryData(apiQueryKey(null, '/a'), ['tersimpan']);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    onlineManager.setOnline(true);
+    focusManager.setFocused(undefined);
+  });
+
+  const wait = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it('asks again every few seconds from a connected device, until the server answers', async () => {
+    keep();
+    const reports = jest.fn();
+    render(
+      <LastKnownContext.Provider value={reports}>
+        <Harness path="/a" />
+      </LastKnownContext.Provider>,
+    );
+    await answer('/a', { error: unreachable });
+    expect(latestState().offline).toBe(true);
+
+    await wait(SERVER_RETRY_MS - 1);
+    expect(pending).toHaveLength(0);
+    await wait(1);
+    await answer('/a', { error: unreachable });
+    await wait(SERVER_RETRY_MS);
+    await answer('/a', { data: ['baru'] });
+    expect(latestState()).toMatchObject({ data: ['baru'], offline: false, error: null });
+    expect(reports).toHaveBeenLastCalledWith(expect.any(Object), null);
+
+    await wait(4 * SERVER_RETRY_MS);
+    expect(api.get).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the device is offline', () => onlineManager.setOnline(false), unreachable],
+    ['the app is in the background', () => focusManager.setFocused(false), unreachable],
+    ['another screen is in front', () => navigationRef.navigate('Other' as never), unreachable],
+    ['the server answered with an error', () => undefined, new ApiError('Gagal.', 500)],
+  ])('asks nothing more while %s', async (_case, change, failure) => {
+    keep();
+    render(<Harness path="/a" />);
+    act(change);
+    await answer('/a', { error: failure });
+    await wait(4 * SERVER_RETRY_MS);
+    expect(pending).toHaveLength(0);
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops asking when the screen closes', async () => {
+    keep();
+    const view = render(<Harness path="/a" />);
+    await answer('/a', { error: unreachable });
+    view.unmount();
+    await wait(4 * SERVER_RETRY_MS);
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('dates the data by when it was asked for, not by when the answer came', async () => {
+    const asked = new Date(2027, 0, 2, 23, 59, 59, 900).getTime();
+    jest.setSystemTime(asked);
+    render(<Harness path="/a" />);
+    await wait(400);
+    await answer('/a', { data: ['kemarin'] });
+    expect(latestState()).toMatchObject({ data: ['kemarin'], fetchedAt: asked });
   });
 });

@@ -3,14 +3,15 @@
 // a thin layer over the app's query cache, keyed by the signed-in user and the path, so data also
 // outlives the screen and (persisted) the app's run. The answer's `data` passes the screen's schema
 // before it counts as a success, and every time it is read, kept data included: a screen only ever
-// sees what it can draw.
-import { useFocusEffect } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+// sees what it can draw. While the server cannot be reached from a connected device, the screen in
+// front asks again every few seconds, so it comes back by itself when the server does.
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api, ApiError } from './api';
 import { useReportLastKnown } from './lastKnown';
-import { appQueryClient } from './queryClient';
+import { appQueryClient, askedAt } from './queryClient';
 import { apiQueryKey, useCacheOwner } from './queryCache';
 import { readData, readWith, UnreadableAnswerError, type AnySchema, type Read } from './schema';
 
@@ -37,7 +38,10 @@ export type ApiState<T> = {
    * screen shows that data instead of its error view.
    */
   offline: boolean;
-  /** When the data of the current path was fetched (ms since the epoch); null without any. */
+  /**
+   * When the data of the current path was asked for (ms since the epoch; the day an answer about a
+   * day belongs to); null without any.
+   */
   fetchedAt: number | null;
 };
 
@@ -53,6 +57,19 @@ export function isConnectionFailure(failure: unknown): boolean {
   return failure instanceof ApiError && failure.status === 0;
 }
 
+/** How often the screen in front asks again while the server cannot be reached. */
+export const SERVER_RETRY_MS = 5000;
+
+/**
+ * The quiet retry of a shown resource: while its last load found no server although the device is
+ * online. Offline, the connection's return reloads it instead.
+ */
+function retryWhileUnreachable(query: { state: { error: unknown } }): number | false {
+  return isConnectionFailure(query.state.error) && onlineManager.isOnline()
+    ? SERVER_RETRY_MS
+    : false;
+}
+
 const NO_DATA = Symbol('no data');
 
 /**
@@ -65,6 +82,7 @@ export function useApi<S extends AnySchema>(
 ): ApiState<Read<S>> {
   type T = Read<S>;
   const owner = useCacheOwner();
+  const focused = useIsFocused();
   const [openedAt] = useState(() => Date.now());
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
@@ -93,6 +111,7 @@ export function useApi<S extends AnySchema>(
         return (body as { data?: unknown }).data ?? null;
       },
       enabled: !!path,
+      refetchInterval: focused ? retryWhileUnreachable : false,
     },
     appQueryClient,
   );
@@ -117,13 +136,12 @@ export function useApi<S extends AnySchema>(
   const failedHere = query.status === 'error' && query.errorUpdatedAt >= openedAt;
   const loading = !!path && !hasCurrent && !failedHere;
   const offline = !!path && hasCurrent && isConnectionFailure(query.error);
-  const fetchedAt = hasCurrent ? query.dataUpdatedAt : null;
+  const fetchedAt = hasCurrent ? (askedAt(appQueryClient, queryKey) ?? query.dataUpdatedAt) : null;
   const error = query.error ? failureText(query.error) : null;
-  useReportLastKnown(offline ? fetchedAt : null);
 
   const { refetch } = query;
   const load = useCallback(
-    (mode: LoadMode) => {
+    async (mode: LoadMode): Promise<void> => {
       if (!path) return;
       if (mode === 'refresh') setRefreshing(true);
       const restart = firstLoad.current && inheritedLoad;
@@ -134,21 +152,23 @@ export function useApi<S extends AnySchema>(
             .cancelQueries({ queryKey: apiQueryKey(owner, path), exact: true })
             .then(() => refetch())
         : refetch({ cancelRefetch: false });
-      void started.finally(() => {
+      await started.finally(() => {
         if (mode === 'refresh' && open.current) setRefreshing(false);
       });
     },
     [path, owner, refetch, inheritedLoad],
   );
+  const retry = useCallback(() => load('silent'), [load]);
+  useReportLastKnown(offline ? fetchedAt : null, retry);
 
   useFocusEffect(
     useCallback(() => {
-      load('silent');
+      void load('silent');
     }, [load]),
   );
 
-  const reload = useCallback(() => load('silent'), [load]);
-  const refresh = useCallback(() => load('refresh'), [load]);
+  const reload = useCallback(() => void load('silent'), [load]);
+  const refresh = useCallback(() => void load('refresh'), [load]);
 
   return useMemo(
     () => ({ data, loading, refreshing, error, reload, refresh, offline, fetchedAt }),

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { todayRecord } from '../../test/fixtures/attendance';
 import { budi, fakeServer, todayNotIn } from '../app/testing/fakeServer';
+import { apiQueryKey } from '../core/queryCache';
+import { appQueryClient } from '../core/queryClient';
 
 import { HomeScreen } from './HomeScreen';
 import { renderInApp } from './testing/renderInApp';
@@ -142,5 +145,77 @@ describe('HomeScreen', () => {
     await settle();
     expect(screen.getByText('Anda belum absen hari ini.')).toBeTruthy();
     expect(screen.getByText('Gagal memuat data')).toBeTruthy();
+  });
+
+  describe('a day’s record', () => {
+    const clockedIn = todayRecord(
+      {},
+      {
+        state: 'clocked_in',
+        can_clock_in: false,
+        can_clock_out: true,
+        records: [{ clock_in: '15:23', clock_out: null, late: '00:00' }],
+      },
+    );
+    const keep = (path: string, data: unknown, at: Date) =>
+      appQueryClient.setQueryData(apiQueryKey(null, path), data, { updatedAt: at.getTime() });
+
+    it('kept from yesterday, is not shown as today’s, offers no clock action, and retries', async () => {
+      const yesterday = new Date(2027, 2, 4, 15, 23);
+      keep('/attendance/today', clockedIn, yesterday);
+      keep(
+        '/home',
+        {
+          ...home,
+          agenda: [
+            { type: 'meeting', title: 'Rapat kemarin', date: '2027-03-04', time: '16:00' },
+            ...home.agenda,
+          ],
+        },
+        yesterday,
+      );
+      // No route answers: the server cannot be reached.
+      const server = fakeServer({});
+      renderInApp(HomeScreen, { stackRoutes: ['AttendanceCapture'] });
+      await settle();
+
+      expect(screen.getByText('Status absensi hari ini belum bisa dimuat.')).toBeTruthy();
+      expect(screen.getByText('Terakhir: Kamis, 4 Mar · masuk 15:23')).toBeTruthy();
+      expect(screen.queryByText(/Sudah absen masuk/)).toBeNull();
+      expect(screen.queryByText('Sedang bekerja')).toBeNull();
+      expect(screen.queryByText('15:23')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Absen/ })).toBeNull();
+      // What was coming yesterday has gone by; the rest of the kept page stays.
+      expect(screen.getByText('Rapat bulanan')).toBeTruthy();
+      expect(screen.queryByText('Rapat kemarin')).toBeNull();
+
+      server.routes['GET /attendance/today'] = { body: { data: clockedIn } };
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      await settle();
+      expect(screen.getByText('Sudah absen masuk pukul 15:23')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Absen Pulang' })).toBeTruthy();
+      expect(screen.queryByText(/^Terakhir:/)).toBeNull();
+    });
+
+    it('shown at midnight, is asked for again for the new day', async () => {
+      jest.setSystemTime(new Date(2027, 2, 4, 23, 59, 58));
+      const server = serve({ 'GET /attendance/today': { body: { data: clockedIn } } });
+      renderInApp(HomeScreen);
+      await settle();
+      expect(screen.getByText('Sudah absen masuk pukul 15:23')).toBeTruthy();
+      expect(server.sent).toHaveLength(2);
+
+      server.routes['GET /attendance/today'] = { body: { data: todayNotIn } };
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+      expect(server.sent.map((request) => request.path).sort()).toEqual([
+        '/attendance/today',
+        '/attendance/today',
+        '/home',
+        '/home',
+      ]);
+      expect(screen.getByText('Anda belum absen hari ini.')).toBeTruthy();
+    });
   });
 });

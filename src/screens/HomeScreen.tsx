@@ -1,12 +1,15 @@
 // The dashboard: greeting, live clock with today's attendance and the clock button, the checks that
 // clocking applies, quick actions, pending leave, the latest announcements and the coming agenda.
 // The opening frame holds only the greeting and the clock card; the blocks below them enter from
-// the next frame on, with their usual fade, so the start pays for what the eye reads first.
+// the next frame on, with their usual fade, so the start pays for what the eye reads first. What
+// was kept from an earlier day is not shown as today's, and the day's change reloads it.
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TodayRecordSchema, type TodayRecord } from '../attendance/types';
+import { dayOf } from '../core/calendarDay';
 import { formatDate, formatLongDate, greeting } from '../core/format';
 import { paths } from '../core/paths';
 import { useAuth } from '../core/session';
@@ -36,7 +39,16 @@ import { colors, font, radius } from '../ui/tokens';
 import type { MenuItem } from '../app/routeTables';
 import type { LinkRoute } from '../app/routes';
 import { FeatureTile } from './FeatureTile';
-import { clockAction, clockParts, securityChips, statusText, todayTimes } from './homeRules';
+import {
+  clockAction,
+  clockParts,
+  comingAgenda,
+  earlierDayText,
+  securityChips,
+  statusText,
+  todaysRecord,
+  todayTimes,
+} from './homeRules';
 import { useTicker, useTickText, type Ticker } from './homeClock';
 import { LiveDot } from './LiveDot';
 import { TimeBox } from './TimeBox';
@@ -107,13 +119,21 @@ const HomeHeader = memo(function HomeHeader({ user, ticker, links }: HeaderProps
   );
 });
 
-type ClockProps = { ticker: Ticker; today: ApiState<TodayRecord>; links: RouteLinks };
+type ClockProps = {
+  ticker: Ticker;
+  /** Today's date (YYYY-MM-DD). */
+  day: string;
+  today: ApiState<TodayRecord>;
+  links: RouteLinks;
+};
 
-const ClockCard = memo(function ClockCard({ ticker, today, links }: ClockProps) {
-  const record = today.data;
+const ClockCard = memo(function ClockCard({ ticker, day, today, links }: ClockProps) {
+  const record = todaysRecord(today, day);
   const { clockIn, clockOut } = todayTimes(record);
-  const action = clockAction(today);
-  const chips = securityChips(record?.security);
+  const action = clockAction(today, day);
+  const earlier = earlierDayText(today, day);
+  // The company's rules are not about a day: a kept record of any day still names them.
+  const chips = securityChips(today.data?.security);
   const office = record?.office;
   return (
     <GradientCard index={1}>
@@ -132,13 +152,19 @@ const ClockCard = memo(function ClockCard({ ticker, today, links }: ClockProps) 
         <View style={styles.timelineLine} />
         <TimeBox label="Pulang" time={clockOut} icon="logOut" />
       </View>
-      <Text style={styles.status}>{statusText(today)}</Text>
+      <Text style={styles.status}>{statusText(today, day)}</Text>
+      {earlier ? <Text style={styles.earlier}>{earlier}</Text> : null}
       {action ? (
         <Button
           title={action.title}
           icon={action.icon}
           variant={action.variant}
-          onPress={action.kind === 'retry' ? today.reload : () => links.open('AttendanceCapture')}
+          onPress={
+            action.kind === 'retry'
+              ? today.reload
+              : () =>
+                  links.open('AttendanceCapture', { punch: record?.can_clock_out ? 'out' : 'in' })
+          }
           disabled={action.kind === 'capture' && !links.canOpen('AttendanceCapture')}
           style={styles.action}
         />
@@ -258,14 +284,17 @@ function AgendaRows({ items }: { items: readonly AgendaItem[] }) {
   );
 }
 
-const HomeLists = memo(function HomeLists({ home, links }: HomeDataProps) {
+type HomeListsProps = HomeDataProps & { day: string };
+
+const HomeLists = memo(function HomeLists({ home, links, day }: HomeListsProps) {
   if (!home.data) {
     if (home.error && !home.loading) {
       return <ErrorState message={home.error} onRetry={home.reload} />;
     }
     return <SkeletonList rows={3} />;
   }
-  const { announcements, agenda } = home.data;
+  const { announcements } = home.data;
+  const agenda = comingAgenda(home.data.agenda, day);
   const open = (route: LinkRoute) => (links.canOpen(route) ? () => links.open(route) : undefined);
   return (
     <>
@@ -287,6 +316,7 @@ export function HomeScreen() {
   const links = useRouteLinks();
   const home = useApi(paths.home, HomeRecordSchema);
   const today = useApi(paths.attendanceToday, TodayRecordSchema);
+  const day = useTickText(ticker, dayOf);
   const rest = useAfterFirstFrame();
 
   const refreshHome = home.refresh;
@@ -296,16 +326,29 @@ export function HomeScreen() {
     refreshToday();
   }, [refreshHome, refreshToday]);
 
+  // At midnight what is shown is yesterday's: the screen in front asks for the new day's at once.
+  const navigation = useNavigation();
+  const reloadHome = home.reload;
+  const reloadToday = today.reload;
+  const shownDay = useRef(day);
+  useEffect(() => {
+    if (shownDay.current === day) return;
+    shownDay.current = day;
+    if (!navigation.isFocused()) return;
+    reloadHome();
+    reloadToday();
+  }, [day, navigation, reloadHome, reloadToday]);
+
   return (
     <Screen edgeTop refreshing={home.refreshing || today.refreshing} onRefresh={onRefresh}>
       <StatusBar style="dark" />
       <HomeHeader user={user} ticker={ticker} links={links} />
-      <ClockCard ticker={ticker} today={today} links={links} />
+      <ClockCard ticker={ticker} day={day} today={today} links={links} />
       {rest ? (
         <>
           <QuickActions links={links} />
           <PendingCard home={home} links={links} />
-          <HomeLists home={home} links={links} />
+          <HomeLists home={home} links={links} day={day} />
         </>
       ) : null}
     </Screen>
@@ -356,6 +399,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.3)',
   },
   status: { marginTop: 14, fontSize: font.small, fontWeight: '600', color: '#ffffff' },
+  earlier: { marginTop: 4, fontSize: font.small, color: colors.surface, opacity: 0.85 },
   action: { marginTop: 14 },
   chips: { marginTop: 14, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

@@ -1,14 +1,34 @@
-// What the home screen says about today's attendance, decided from the loaded records.
+// What the home screen says about today's attendance, decided from the loaded records. A record
+// is today's only when it was asked for today: a kept one of an earlier day never shows as
+// today's state, and offers no clock action.
 import type { AttendanceSecurity, DayRecord, TodayRecord } from '../attendance/types';
-import { formatDuration } from '../core/format';
+import { dayOf } from '../core/calendarDay';
+import { DAY_NAMES, formatDuration, MONTH_SHORT_NAMES } from '../core/format';
+import type { AgendaItem } from '../selfservice/announcements/types';
 import type { ButtonVariant } from '../ui/Button';
 import type { IconName } from '../ui/Icon';
 
-type TodayLoad = { data: TodayRecord | null; loading: boolean; error: string | null };
+export type TodayLoad = {
+  data: TodayRecord | null;
+  loading: boolean;
+  error: string | null;
+  /** When the data was asked for (ms since the epoch); null without data. */
+  fetchedAt: number | null;
+};
+
+export const LOADING_TODAY = 'Memuat status absensi…';
+export const EARLIER_DAY = 'Status absensi hari ini belum bisa dimuat.';
 
 function lastRecord(today: TodayRecord | null): DayRecord | undefined {
   const records = Array.isArray(today?.records) ? today.records : [];
   return records[records.length - 1];
+}
+
+/** The loaded record when it is about `day` (YYYY-MM-DD, today); null otherwise. */
+export function todaysRecord({ data, fetchedAt }: TodayLoad, day: string): TodayRecord | null {
+  return data && fetchedAt !== null && Number.isFinite(fetchedAt) && dayOf(fetchedAt) === day
+    ? data
+    : null;
 }
 
 /** Clock-in and clock-out of the day's last record, each absent when not done. */
@@ -17,15 +37,39 @@ export function todayTimes(today: TodayRecord | null): { clockIn?: string; clock
   return { clockIn: last?.clock_in || undefined, clockOut: last?.clock_out || undefined };
 }
 
-export function statusText({ data, loading, error }: TodayLoad): string {
-  if (!data) return !loading && error ? error : 'Memuat status absensi…';
+export function statusText(load: TodayLoad, day: string): string {
+  const data = todaysRecord(load, day);
+  if (!data) {
+    // A record kept from another day tells nothing about today's state.
+    if (load.data) return load.error ? EARLIER_DAY : LOADING_TODAY;
+    return !load.loading && load.error ? load.error : LOADING_TODAY;
+  }
   const last = lastRecord(data);
+  const clockIn = last?.clock_in ?? '--:--';
   if (data.state === 'clocked_in') {
     const late = formatDuration(last?.late);
-    return `Sudah absen masuk pukul ${last?.clock_in ?? '--:--'}${late ? ` · terlambat ${late}` : ''}`;
+    return `Sudah absen masuk pukul ${clockIn}${late ? ` · terlambat ${late}` : ''}`;
   }
   if (data.state !== 'clocked_out') return 'Anda belum absen hari ini.';
-  return `Absen hari ini selesai · ${last?.clock_in ?? '--:--'} – ${last?.clock_out ?? '--:--'}`;
+  const session = `${clockIn} – ${last?.clock_out ?? '--:--'}`;
+  if (data.can_clock_in === true) return `Sesi terakhir ${session} · Anda bisa absen masuk lagi`;
+  return `Absen hari ini selesai · ${session}`;
+}
+
+/**
+ * The kept record of an earlier day, labelled with its date ("Terakhir: Sabtu, 2 Jan · masuk
+ * 15:23"), while today's cannot be shown; null when there is none or it holds no punch.
+ */
+export function earlierDayText(load: TodayLoad, day: string): string | null {
+  const { data, fetchedAt } = load;
+  if (!data || fetchedAt === null || todaysRecord(load, day)) return null;
+  if (!Number.isFinite(fetchedAt) || dayOf(fetchedAt) > day) return null;
+  const last = lastRecord(data);
+  if (!last?.clock_in) return null;
+  const at = new Date(fetchedAt);
+  const date = `${DAY_NAMES[at.getDay()]}, ${at.getDate()} ${MONTH_SHORT_NAMES[at.getMonth()]}`;
+  const out = last.clock_out ? ` · pulang ${last.clock_out}` : '';
+  return `Terakhir: ${date} · masuk ${last.clock_in}${out}`;
 }
 
 export type ClockAction =
@@ -33,7 +77,10 @@ export type ClockAction =
   | { kind: 'retry'; title: string; icon: IconName; variant: ButtonVariant }
   | null;
 
-export function clockAction({ data, error }: TodayLoad): ClockAction {
+const RETRY: ClockAction = { kind: 'retry', title: 'Coba lagi', icon: 'refresh', variant: 'light' };
+
+export function clockAction(load: TodayLoad, day: string): ClockAction {
+  const data = todaysRecord(load, day);
   if (data) {
     if (data.can_clock_out) {
       return { kind: 'capture', title: 'Absen Pulang', icon: 'logOut', variant: 'accent' };
@@ -43,8 +90,15 @@ export function clockAction({ data, error }: TodayLoad): ClockAction {
     }
     return { kind: 'capture', title: 'Absen Masuk Lagi', icon: 'scan', variant: 'light' };
   }
-  if (error) return { kind: 'retry', title: 'Coba lagi', icon: 'refresh', variant: 'light' };
-  return null;
+  return load.error ? RETRY : null;
+}
+
+/** The agenda entries from `day` on: kept entries of days gone by are no longer coming. */
+export function comingAgenda(items: readonly AgendaItem[], day: string): readonly AgendaItem[] {
+  return items.filter((item) => {
+    const date = item.date ?? '';
+    return !/^\d{4}-\d{2}-\d{2}/.test(date) || date.slice(0, 10) >= day;
+  });
 }
 
 export type SecurityChip = { key: string; icon: IconName; label: string; warning: boolean };

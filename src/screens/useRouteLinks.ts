@@ -3,7 +3,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { LinkRoute, MainTabParamList } from '../app/routes';
+import type { LinkRoute, MainTabParamList, RootStackParamList, StackRoute } from '../app/routes';
 
 const TAB_ROUTES: readonly string[] = [
   'Beranda',
@@ -35,7 +35,8 @@ function registeredRoutes(navigation: AnyNavigation): Set<string> {
 
 export type RouteLinks = {
   canOpen: (route: LinkRoute) => boolean;
-  open: (route: LinkRoute) => void;
+  /** `params` go to a stack route that takes them (a tab gets none). */
+  open: (route: LinkRoute, params?: RootStackParamList[LinkRoute & StackRoute]) => void;
 };
 
 export function useRouteLinks(): RouteLinks {
@@ -45,10 +46,10 @@ export function useRouteLinks(): RouteLinks {
     [navigation],
   );
   const open = useCallback(
-    (route: LinkRoute) => {
+    (route: LinkRoute, params?: RootStackParamList[LinkRoute & StackRoute]) => {
       if (!registeredRoutes(navigation).has(route)) return;
       if (isTabRoute(route)) navigation.navigate('Main', { screen: route });
-      else navigation.navigate(route);
+      else navigation.navigate(route, params);
     },
     [navigation],
   );
