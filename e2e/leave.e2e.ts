@@ -185,7 +185,8 @@ test('two presses on "Kirim Pengajuan" file one request', async ({ page }) => {
     if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/leaves')) posts += 1;
   });
   await signIn(page, account);
-  // The home screen's quick action opens the form over the tabs; going back returns home.
+  // The home screen's quick action opens the form over the tabs; the sent request shows on the
+  // leave tab.
   await page.getByRole('button', { name: 'Ajukan cuti', exact: true }).click();
   await expect(page.getByText('Jenis cuti', { exact: true })).toBeVisible();
   await page.getByRole('radio', { name: /^Cuti Tahunan, sisa \d+ hari$/ }).click();
@@ -193,10 +194,6 @@ test('two presses on "Kirim Pengajuan" file one request', async ({ page }) => {
   await page.getByLabel('Alasan cuti').fill('Urusan keluarga');
 
   await page.getByRole('button', { name: 'Kirim Pengajuan' }).dblclick();
-  await expect(page.getByRole('tab', { name: 'Beranda', selected: true })).toBeVisible();
-  // The menu's tile leads to the leave tab, which lists the one request.
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Cuti', exact: true }).click();
   await expectLeaveTab(page);
   await expect(page.getByText('Urusan keluarga', { exact: true })).toHaveCount(1);
   expect(posts).toBe(1);

@@ -1,6 +1,7 @@
 // The web build's addresses: each screen has its own, a reload stays on it, the browser's Back
-// walks back through the app to Beranda, an address the app does not know opens Beranda, and an
-// address opened while signed out opens after the sign-in.
+// walks back through the app to Beranda, an address opened as it stands has its list and Beranda
+// beneath it, an address the app does not know opens Beranda, and an address opened while signed
+// out opens after the sign-in.
 import { expect, test, type Page } from '@playwright/test';
 
 import { freshAccount, TEMPLATES } from './support/accounts';
@@ -51,22 +52,27 @@ test('every screen has its address, a reload stays there, and Back walks back to
   await onBeranda(page);
 });
 
-test('an address opened as it stands has Beranda beneath it; an unknown one opens Beranda', async ({
+test('an address opened as it stands has its list and Beranda beneath it; an unknown one opens Beranda', async ({
   page,
 }) => {
   await signIn(page, await freshAccount(TEMPLATES.budi));
 
-  // A ticket that does not exist is the screen's own clean error, and Back lands on Beranda.
+  // A ticket that does not exist is the screen's own clean error; Back walks to the list, then
+  // to Beranda.
   await page.goto('/tiket/999999');
   await expect(page.getByText('Detail Tiket').first()).toBeVisible();
   await expect(page.getByText('Gagal memuat data')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Tiket saya')).toBeVisible();
+  await expect.poll(() => address(page)).toBe('/tiket');
   await page.goBack();
   await onBeranda(page);
 
   await page.goto('/cuti/ajukan');
   await expect(page.getByRole('button', { name: 'Kirim Pengajuan' })).toBeVisible();
   await page.getByRole('link', { name: 'Kembali', exact: true }).click();
-  await onBeranda(page);
+  await expect(page.getByRole('tab', { name: 'Cuti', selected: true })).toBeVisible();
+  await expect.poll(() => address(page)).toBe('/cuti');
 
   // Neither an id that is not one, nor a path the app does not know, nor the clock-in flow (which
   // would send its request as it opens) opens from an address.
@@ -92,6 +98,10 @@ test('an address opened while signed out opens after the sign-in, also across a 
   await expect(page.getByRole('button', { name: 'Kirim Pengajuan' })).toBeVisible();
   await expect.poll(() => address(page)).toBe('/cuti/ajukan');
 
+  // The leave form sits on the Cuti tab, as it does when opened from there.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Cuti', selected: true })).toBeVisible();
+  await expect.poll(() => address(page)).toBe('/cuti');
   await page.goBack();
   await onBeranda(page);
 });

@@ -3,17 +3,19 @@
 // route table; the navigation container around it keeps the address in step with the screen.
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type NavigationAction,
   type PartialState,
   type Router,
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useAuth } from '../core/session';
 
-import { linkingFor, seatHomeUnderAddress, wantedAfterSignIn } from './linking';
+import { documentTitle, linkingFor, seatParentsUnderAddress, wantedAfterSignIn } from './linking';
 import { startScreen } from './lazyScreen';
 import { headerOptions, navigationTheme } from './navigationTheme';
 import { LOGIN_SCREEN, STACK_SCREENS, withTitle } from './routeTables';
@@ -90,11 +92,8 @@ export function RootNavigator() {
   );
 }
 
-/** The browser tab's title on the web: the screen's title and the app's name. */
-const DOCUMENT_TITLE = {
-  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
-    [options?.title ?? route?.name, 'Korvana HRIS'].filter(Boolean).join(' · '),
-};
+/** The browser tab's title on the web: the shown screen's title and the app's name. */
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 type NavigationProps = {
   /** True for the one start that opens the address the app was opened with. */
@@ -113,12 +112,23 @@ export function AppNavigation({ claimAddress }: NavigationProps) {
 
   // Before the container writes its first history entry.
   useLayoutEffect(() => {
-    if (fromAddress) seatHomeUnderAddress();
+    if (fromAddress) seatParentsUnderAddress();
   }, [fromAddress]);
+
+  // The container names the tab when the shown screen's options change. After the browser's Back
+  // onto an address the whole tree is built afresh, and the main tabs report the tab they show
+  // only in a later change of state, so the title follows every change of state too.
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const retitle = useCallback(() => {
+    if (Platform.OS !== 'web' || !navigation.isReady()) return;
+    document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
+  }, [navigation]);
 
   if (status === 'loading') return <Splash />;
   return (
     <NavigationContainer
+      ref={navigation}
+      onStateChange={retitle}
       theme={navigationTheme}
       linking={linking}
       initialState={firstState}

@@ -1,11 +1,13 @@
-// Deep links of the phone build in the whole app: a link opens its screen with Beranda beneath it,
-// a link opened while signed out opens after the sign-in, and only for that sign-in.
+// Deep links of the phone build in the whole app: a link opens its screen with its parents and
+// Beranda beneath it, a link opened while signed out opens after the sign-in, and only for that
+// sign-in; a link that arrives while the app runs opens above what is open.
 import './testing/settleNavigation';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { TOKEN_KEY, USER_KEY } from '../core/session';
+import { listAnswer, summary } from '../selfservice/tickets/testing/fixtures';
 
 import App from './App';
 import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
@@ -55,6 +57,33 @@ it('opens a linked screen with Beranda beneath it', async () => {
   fakeServer(routes);
   render(<App />);
   expect(await screen.findByLabelText('Kata sandi saat ini')).toBeTruthy();
+  expect(berandaBeneath()).toBeTruthy();
+});
+
+it('opens a linked form above its list, and a sent ticket shows in that list', async () => {
+  secureStoreFake.items.set(TOKEN_KEY, 'stored-token');
+  secureStoreFake.items.set(USER_KEY, JSON.stringify(budi));
+  openedWith('korvana://tiket/baru');
+  const sent = summary({ id: 8, code: 'TKT-0032', title: 'Printer macet', unread: 0 });
+  const server = fakeServer({
+    ...routes,
+    'GET /tickets': listAnswer([summary()]),
+    'POST /tickets': () => {
+      server.routes['GET /tickets'] = listAnswer([sent, summary()]);
+      return { status: 201, body: { data: sent, message: 'Tiket TKT-0032 dibuat.' } };
+    },
+  });
+  render(<App />);
+  fireEvent.changeText(await screen.findByLabelText('Subjek'), 'Printer macet');
+  // The list lies beneath the form, and Beranda beneath the list.
+  expect(await screen.findByText('VPN kantor gagal', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('VPN kantor gagal')).toBeNull();
+  expect(berandaBeneath()).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Tiket' })));
+  expect(await screen.findByText('Printer macet')).toBeTruthy();
+  expect(screen.getByText('VPN kantor gagal')).toBeTruthy();
+  expect(screen.queryByLabelText('Subjek', { includeHiddenElements: true })).toBeNull();
   expect(berandaBeneath()).toBeTruthy();
 });
 
@@ -109,6 +138,12 @@ it('opens a link that arrives while the app runs above the screens already open'
   fireEvent.changeText(screen.getByLabelText('Kata sandi saat ini'), 'sudah-diketik');
   await arrive('korvana://profil');
   expect(await screen.findByText('KRV-0087')).toBeTruthy();
+  expect(
+    screen.getByLabelText('Kata sandi saat ini', { includeHiddenElements: true }).props.value,
+  ).toBe('sudah-diketik');
+  // A form whose list would lie beneath it at a start opens above them too, alone.
+  await arrive('korvana://tiket/baru');
+  expect(await screen.findByLabelText('Subjek')).toBeTruthy();
   expect(
     screen.getByLabelText('Kata sandi saat ini', { includeHiddenElements: true }).props.value,
   ).toBe('sudah-diketik');

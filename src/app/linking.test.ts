@@ -1,7 +1,10 @@
 // The addresses of the route table: one per screen, each leading back to its own screen, and every
 // address that is not one of them (odd ids, unknown paths, foreign wanted addresses) to Beranda.
 import {
+  actionForArrivingLink,
+  addressesBeneath,
   destinationOf,
+  documentTitle,
   LINKING_CONFIG,
   pathOf,
   signedInState,
@@ -51,6 +54,126 @@ describe('the route table', () => {
     expect(pathOf({ kind: 'tab', name: 'Cuti' })).toBe('/cuti');
     expect(pathOf(HOME)).toBe('/');
     expect(LINKING_CONFIG.screens.Login).toBe('masuk');
+  });
+});
+
+describe('the parents beneath a screen', () => {
+  const entries = new Map<string, (typeof TAB_SCREENS)[number] | (typeof STACK_SCREENS)[number]>(
+    [...TAB_SCREENS, ...STACK_SCREENS].map((entry) => [entry.name, entry]),
+  );
+
+  it('are screens an address opens without parameters, and every chain ends at Beranda', () => {
+    for (const entry of entries.values()) {
+      const seen = new Set<string>([entry.name]);
+      let parent = entry.parent;
+      while (parent !== undefined && parent !== 'Beranda') {
+        const found = entries.get(parent);
+        expect([entry.name, parent, found !== undefined]).toEqual([entry.name, parent, true]);
+        if (!found) break;
+        // A parent opens from its own address, with no record to name.
+        expect([parent, found.path, found.readParams, found.opensFromAddress]).toEqual([
+          parent,
+          expect.not.stringContaining(':'),
+          undefined,
+          undefined,
+        ]);
+        expect([entry.name, parent, seen.has(parent)]).toEqual([entry.name, parent, false]);
+        seen.add(parent);
+        parent = found.parent;
+      }
+    }
+    // A tab lies directly on Beranda: the main tabs cannot stand above another screen.
+    expect(TAB_SCREENS.filter((tab) => tab.parent !== undefined)).toEqual([]);
+  });
+
+  it.each<[string, object[], string[]]>([
+    [
+      '/tiket/baru',
+      [{ name: 'Main' }, { name: 'Tickets' }, { name: 'TicketForm' }],
+      ['/', '/tiket'],
+    ],
+    [
+      '/tiket/31',
+      [{ name: 'Main' }, { name: 'Tickets' }, { name: 'TicketDetail', params: { id: 31 } }],
+      ['/', '/tiket'],
+    ],
+    [
+      '/slip-gaji/117',
+      [{ name: 'Main' }, { name: 'PayslipList' }, { name: 'PayslipDetail', params: { id: 117 } }],
+      ['/', '/slip-gaji'],
+    ],
+    [
+      '/cuti/ajukan',
+      [{ name: 'Main', state: { routes: [{ name: 'Cuti' }] } }, { name: 'LeaveForm' }],
+      ['/', '/cuti'],
+    ],
+    [
+      '/pengunduran-diri/ajukan',
+      [{ name: 'Main' }, { name: 'Resignation' }, { name: 'ResignationForm' }],
+      ['/', '/pengunduran-diri'],
+    ],
+    ['/profil', [{ name: 'Main' }, { name: 'Profile' }], ['/']],
+    ['/cuti', [{ name: 'Main', state: { routes: [{ name: 'Cuti' }] } }], ['/']],
+    ['/', [{ name: 'Main' }], []],
+    // Signed out, the login sits on the addresses its wanted screen will have beneath it.
+    [
+      '/masuk?ke=%2Ftiket%2Fbaru',
+      [{ name: 'Main' }, { name: 'Tickets' }, { name: 'TicketForm' }],
+      ['/', '/tiket'],
+    ],
+  ])('%s opens above its parents', (path, routes, beneath) => {
+    const state = stateFromPath(path, 'signedIn');
+    expect(state.routes).toEqual(routes);
+    expect(state.index ?? 0).toBe(routes.length - 1);
+    expect(addressesBeneath(destinationOf(path))).toEqual(beneath);
+  });
+
+  it('stay out of a link that arrives while the app runs: it opens above the current screens', () => {
+    for (const path of ['/tiket/baru', '/cuti/ajukan', '/profil']) {
+      const action = actionForArrivingLink(stateFromPath(path, 'signedIn'), LINKING_CONFIG);
+      const shown = destinationOf(path);
+      expect([path, action]).toEqual([
+        path,
+        {
+          type: 'NAVIGATE',
+          payload: expect.objectContaining({
+            name: shown.kind === 'screen' ? shown.name : undefined,
+          }),
+        },
+      ]);
+    }
+    expect(actionForArrivingLink(stateFromPath('/cuti', 'signedIn'), LINKING_CONFIG)).toEqual({
+      type: 'NAVIGATE',
+      payload: expect.objectContaining({
+        name: 'Main',
+        params: expect.objectContaining({ screen: 'Cuti' }),
+      }),
+    });
+  });
+});
+
+describe('the browser tab title', () => {
+  const main = (tab?: string) => ({
+    name: 'Main',
+    state: tab === undefined ? undefined : { index: 0, routes: [{ name: tab }] },
+  });
+
+  it.each<[string, Parameters<typeof documentTitle>, string]>([
+    ['a screen of the table', [undefined, { name: 'PayslipList' }], 'Slip Gaji · Korvana HRIS'],
+    ['a record', [{}, { name: 'PayslipDetail' }], 'Rincian Slip Gaji · Korvana HRIS'],
+    ['the tabs before they report a tab', [{}, main()], 'Beranda · Korvana HRIS'],
+    ['the tabs showing Cuti', [{}, main('Cuti')], 'Cuti · Korvana HRIS'],
+    ['a tab with a title', [{}, { name: 'Kehadiran' }], 'Riwayat Kehadiran · Korvana HRIS'],
+    ['Beranda', [{ headerShown: false } as object, { name: 'Beranda' }], 'Beranda · Korvana HRIS'],
+    ['the login', [undefined, { name: 'Login' }], 'Masuk · Korvana HRIS'],
+    [
+      'a title the screen set',
+      [{ title: 'Absen Pulang' }, { name: 'AttendanceCapture' }],
+      'Absen Pulang · Korvana HRIS',
+    ],
+    ['nothing shown yet', [undefined, undefined], 'Korvana HRIS'],
+  ])('names %s', (_, [options, route], title) => {
+    expect(documentTitle(options, route)).toBe(title);
   });
 });
 
@@ -104,8 +227,12 @@ describe('signed out', () => {
     expect(login).toEqual({ routes: [{ name: 'Login', params: { ke: '/slip-gaji/7' } }] });
     expect(stateFromPath('/masuk?ke=%2Fslip-gaji%2F7', 'signedOut')).toEqual(login);
     expect(wantedAfterSignIn(login.routes)).toEqual({
-      index: 1,
-      routes: [{ name: 'Main' }, { name: 'PayslipDetail', params: { id: 7 } }],
+      index: 2,
+      routes: [
+        { name: 'Main' },
+        { name: 'PayslipList' },
+        { name: 'PayslipDetail', params: { id: 7 } },
+      ],
     });
     // Signed in already, the login's address leads straight to the wanted screen.
     expect(stateFromPath('/masuk?ke=%2Fcuti', 'signedIn')).toEqual(

@@ -1,10 +1,12 @@
 // Every screen's address: the paths of the web build and the phone's deep links (korvana://cuti),
 // both read from the route table. An address is outside input: it opens only screens of this app,
-// with parameters read by the screen's own rules, and anything else opens Beranda. While nobody
-// is signed in every address shows the login, which keeps the wanted address and opens it after
-// the sign-in.
+// with parameters read by the screen's own rules, and anything else opens Beranda. A screen opened
+// by its address has its parents beneath it (a form its list, a record its list), so Back walks up
+// to Beranda. While nobody is signed in every address shows the login, which keeps the wanted
+// address and opens it after the sign-in.
 import {
   findFocusedRoute,
+  getActionFromState as actionFromConfig,
   getPathFromState as pathFromConfig,
   getStateFromPath as stateFromConfig,
   type InitialState,
@@ -13,6 +15,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { APP_NAME } from '../core/config';
 import type { SessionStatus } from '../core/types';
 
 import { LOGIN_SCREEN, STACK_SCREENS, TAB_SCREENS, type RawParams } from './routeTables';
@@ -64,6 +67,22 @@ function isTab(name: string): name is keyof MainTabParamList {
 }
 
 /**
+ * The routes beneath a screen opened from its address, from the bottom up, Beranda left out: its
+ * parent, the parent's parent, and so on. A parent seen twice ends the walk, so a faulty entry
+ * cannot hang the start.
+ */
+export function parentsOf(name: string): string[] {
+  const parents: string[] = [];
+  let parent = ENTRIES.get(name)?.parent;
+  const seen = (candidate: string) => candidate === name || parents.includes(candidate);
+  while (parent !== undefined && parent !== 'Beranda' && !seen(parent)) {
+    parents.unshift(parent);
+    parent = ENTRIES.get(parent)?.parent;
+  }
+  return parents;
+}
+
+/**
  * Reads an address (a path with its query) into a destination. A path the table does not know,
  * an id that is not one, or a screen that must not open from an address leads to Beranda. The
  * login's wanted address is read the same way, one level deep.
@@ -101,18 +120,34 @@ export function destinationOf(path: string, nested = false): Destination {
   return { kind: 'screen', name: entry.name, params };
 }
 
-/** The signed-in navigation state of a destination: Beranda always lies beneath it. */
+/** The main tabs showing one tab; Beranda when none is named. */
+function mainRoute(tab: string | undefined) {
+  return tab === undefined
+    ? { name: 'Main' }
+    : { name: 'Main', state: { routes: [{ name: tab }] } };
+}
+
+/**
+ * The signed-in navigation state of a destination: its parents beneath it (a tab among them shows
+ * in the main tabs), and Beranda beneath all.
+ */
 export function signedInState(destination: Destination): InitialState {
   switch (destination.kind) {
     case 'home':
-      return { routes: [{ name: 'Main' }] };
+      return { routes: [mainRoute(undefined)] };
     case 'tab':
-      return { routes: [{ name: 'Main', state: { routes: [{ name: destination.name }] } }] };
-    case 'screen':
-      return {
-        index: 1,
-        routes: [{ name: 'Main' }, { name: destination.name, params: destination.params }],
-      };
+      return { routes: [mainRoute(destination.name)] };
+    case 'screen': {
+      const parents = parentsOf(destination.name);
+      // A tab has no parent of its own, so it can only be the lowest one.
+      const tab = parents[0] !== undefined && isTab(parents[0]) ? parents.shift() : undefined;
+      const routes = [
+        mainRoute(tab),
+        ...parents.map((name) => ({ name })),
+        { name: destination.name, params: destination.params },
+      ];
+      return { index: routes.length - 1, routes };
+    }
     case 'login':
       return signedInState(destination.wanted);
   }
@@ -121,6 +156,28 @@ export function signedInState(destination: Destination): InitialState {
 /** The address of a destination, as the app writes it. */
 export function pathOf(destination: Destination): string {
   return pathFromConfig(signedInState(destination), LINKING_CONFIG);
+}
+
+/**
+ * The addresses beneath a destination's screen, from Beranda up: the way the browser's Back walks
+ * from it. Nothing for Beranda itself.
+ */
+export function addressesBeneath(destination: Destination): string[] {
+  switch (destination.kind) {
+    case 'home':
+      return [];
+    case 'tab':
+      return ['/'];
+    case 'screen':
+      return [
+        '/',
+        ...parentsOf(destination.name).map((name) =>
+          pathOf(isTab(name) ? { kind: 'tab', name } : { kind: 'screen', name, params: undefined }),
+        ),
+      ];
+    case 'login':
+      return addressesBeneath(destination.wanted);
+  }
 }
 
 /** The signed-out state of a destination: the login, holding the wanted address if there is one. */
@@ -151,28 +208,80 @@ export function wantedAfterSignIn(
   return signedInState(destination);
 }
 
+type LinkAction = ReturnType<typeof actionFromConfig>;
+
+/**
+ * A link that arrives while the app runs opens its screen above the screens already open, which
+ * stay as they are: its parents are for a start from the address, not for a running app.
+ */
+export function actionForArrivingLink(
+  state: Parameters<typeof actionFromConfig>[0],
+  options?: Parameters<typeof actionFromConfig>[1],
+): LinkAction {
+  const routes = state.routes;
+  const shown = routes[state.index ?? routes.length - 1];
+  const above =
+    routes.length > 2 && routes[0]?.name === 'Main' && shown
+      ? { index: 1, routes: [{ name: 'Main' }, shown] }
+      : state;
+  return actionFromConfig(above, options);
+}
+
+/** A route as the navigation container reports the one shown. */
+type ShownRoute = {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: readonly { name: string }[] };
+};
+
+/** The tab the main tabs show: from their state, else the tab they were told to open, else Beranda. */
+function shownTab(main: ShownRoute): string {
+  if (main.state) {
+    const { index, routes } = main.state;
+    const focused = routes[index ?? routes.length - 1];
+    if (focused) return focused.name;
+  }
+  const screen = (main.params as RawParams | undefined)?.screen;
+  return typeof screen === 'string' ? screen : 'Beranda';
+}
+
+/**
+ * The browser tab's title on the web: the shown screen's title (on the main tabs, the focused
+ * tab's) and the app's name. A title the screen's options set wins over the table's.
+ */
+export function documentTitle(options: object | undefined, route: ShownRoute | undefined): string {
+  if (!route) return APP_NAME;
+  const name = route.name === 'Main' ? shownTab(route) : route.name;
+  const entry = name === LOGIN_SCREEN.name ? LOGIN_SCREEN : ENTRIES.get(name);
+  const own = (options as { title?: unknown } | undefined)?.title;
+  const title = typeof own === 'string' && own !== '' ? own : (entry?.title ?? name);
+  return `${title} · ${APP_NAME}`;
+}
+
 /** The linking options for the current session status. */
 export function linkingFor(status: SessionStatus): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [`${APP_SCHEME}://`],
     config: LINKING_CONFIG,
     getStateFromPath: (path) => stateFromPath(path, status),
+    getActionFromState: actionForArrivingLink,
   };
 }
 
 /**
- * The web build opened at a screen's address (typed, bookmarked, reloaded from elsewhere) gets
- * Beranda's address beneath it in the browser's history, so the browser's Back lands on Beranda
- * instead of leaving the app. A history entry the app wrote itself keeps its place.
+ * The web build opened at a screen's address (typed, bookmarked, a link from elsewhere) gets the
+ * addresses of the screen's parents and Beranda beneath it in the browser's history, so the
+ * browser's Back walks up the way the header's back arrow does, instead of leaving the app. A
+ * history entry the app wrote itself (a reload) keeps its place and the entries before it.
  */
-export function seatHomeUnderAddress(): void {
+export function seatParentsUnderAddress(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   const { history, location } = window;
   if (history.state !== null) return;
   const address = location.pathname + location.search;
-  const destination = destinationOf(address);
-  const shown = destination.kind === 'login' ? destination.wanted : destination;
-  if (shown.kind === 'home') return;
-  history.replaceState(null, '', '/');
+  const [home, ...parents] = addressesBeneath(destinationOf(address));
+  if (home === undefined) return;
+  history.replaceState(null, '', home);
+  for (const parent of parents) history.pushState({ seated: true }, '', parent);
   history.pushState({ seated: true }, '', address + location.hash);
 }

@@ -33,6 +33,11 @@ export type ScreenEntry<Name extends string, Options> = {
   path: string | null;
   readParams?: (raw: RawParams) => object | undefined | null;
   /**
+   * The screen beneath it when it opens from an address (a reload, a link): the list or tab it
+   * belongs to, so that Back walks up through it to Beranda. Without one, Beranda lies beneath.
+   */
+  parent?: StackRoute | TabRoute;
+  /**
    * False for a screen that acts as soon as it opens (the clock-in flow sends its request without
    * a press): its address shows while it is open, but opening the address leads to Beranda.
    */
@@ -136,6 +141,7 @@ const captureOptions = {
 const CORE_SCREENS: readonly StackScreen[] = [
   {
     name: 'LeaveForm',
+    parent: 'Cuti',
     title: 'Ajukan Cuti',
     component: lazyScreen(
       () => import('../selfservice/leave/leaveScreens'),
@@ -154,6 +160,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'PayslipDetail',
+    parent: 'PayslipList',
     title: 'Rincian Slip Gaji',
     component: lazyScreen(
       () => import('../selfservice/payslips/payslipScreens'),
@@ -233,6 +240,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'TimesheetForm',
+    parent: 'Timesheet',
     title: 'Tambah Timesheet',
     path: 'timesheet/tambah',
     component: lazyScreen(
@@ -251,6 +259,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'TicketForm',
+    parent: 'Tickets',
     title: 'Tiket Baru',
     path: 'tiket/baru',
     component: lazyScreen(
@@ -260,6 +269,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'TicketDetail',
+    parent: 'Tickets',
     title: 'Detail Tiket',
     path: 'tiket/:id',
     readParams: readRecordId,
@@ -279,6 +289,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'ComplaintForm',
+    parent: 'Complaints',
     title: 'Ajukan Pengaduan',
     path: 'pengaduan/ajukan',
     component: lazyScreen(
@@ -297,6 +308,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
   },
   {
     name: 'ResignationForm',
+    parent: 'Resignation',
     title: 'Ajukan Pengunduran Diri',
     path: 'pengunduran-diri/ajukan',
     component: lazyScreen(

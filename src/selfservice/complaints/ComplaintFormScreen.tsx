@@ -1,5 +1,4 @@
 // Files a confidential complaint about a colleague; HR reviews it.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -17,6 +16,7 @@ import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { ErrorState } from '../../ui/ErrorState';
+import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { SelectField } from '../../ui/SelectField';
 import { SkeletonList } from '../../ui/Skeleton';
@@ -41,7 +41,7 @@ const SERVER_FIELDS = {
 } as const;
 
 export function ComplaintFormScreen() {
-  const navigation = useNavigation();
+  const leave = useLeaveAfterSend('Complaints');
   const toast = useToast();
   const colleagues = useApi(paths.complaintColleagues, ColleaguesSchema);
   const { fields, errors, change, setter, setErrors } = useForm<ComplaintFields>(() => ({
@@ -72,7 +72,7 @@ export function ComplaintFormScreen() {
       draft.clear();
       toast('success', 'Pengaduan terkirim', answer.message);
       if (!open.current) return undefined;
-      navigation.goBack();
+      leave();
       return LEAVING;
     } catch (error) {
       toast('error', 'Gagal mengirim pengaduan', errorMessage(error));

@@ -171,12 +171,15 @@ describe('ComplaintFormScreen', () => {
     expect(server.sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
-  it('sends the trimmed complaint, shows the toast with the server text and goes back', async () => {
+  it('sends the trimmed complaint, shows the toast with the server text and the list', async () => {
     const server = fakeServer({
       'GET /complaints/colleagues': colleagues,
       'POST /complaints': { status: 201, body: { data: { id: 1 }, message: 'Akan ditinjau HR.' } },
     });
-    renderInApp(Blank, { stackScreens: { Form: ComplaintFormScreen } });
+    renderInApp(Blank, {
+      stackRoutes: ['Complaints'],
+      stackScreens: { Form: ComplaintFormScreen },
+    });
     act(() => navigationRef.navigate('Form'));
     await act(async () => undefined);
     await fillComplaint();
@@ -193,7 +196,7 @@ describe('ComplaintFormScreen', () => {
     });
     expect(screen.getByText('Pengaduan terkirim')).toBeTruthy();
     expect(screen.getByText('Akan ditinjau HR.')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Complaints');
   });
 
   it('puts the server field errors under their fields and keeps what was entered', async () => {

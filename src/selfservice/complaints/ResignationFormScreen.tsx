@@ -1,7 +1,6 @@
 // Files the employee's resignation with its notice date, last working day and reason, after a
 // confirmation that names the day it takes effect. The press is locked from the question to leaving
 // the screen; the button shows busy only while the request runs.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
+import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useToast } from '../../ui/Toast';
@@ -38,7 +38,7 @@ const SERVER_FIELDS = {
 } as const;
 
 export function ResignationFormScreen() {
-  const navigation = useNavigation();
+  const leave = useLeaveAfterSend('Resignation');
   const toast = useToast();
   const { fields, errors, change, setter, setErrors } = useForm<ResignationFields>(() => ({
     notice: toISODate(new Date()),
@@ -80,7 +80,7 @@ export function ResignationFormScreen() {
         draft.clear();
         toast('success', 'Pengajuan terkirim', answer.message);
         if (!open.current) return undefined;
-        navigation.goBack();
+        leave();
         return LEAVING;
       } catch (error) {
         toast('error', 'Gagal mengirim pengajuan', errorMessage(error));

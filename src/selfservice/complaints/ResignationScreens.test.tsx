@@ -184,11 +184,14 @@ describe('ResignationFormScreen', () => {
     expect(screen.getByLabelText('Alasan').props.value).toBe('Pindah kota');
   });
 
-  it('sends a last day equal to the notice date, shows the toast and goes back', async () => {
+  it('sends a last day equal to the notice date, shows the toast and the list', async () => {
     const server = fakeServer({
       'POST /resignations': { status: 201, body: { data: {}, message: 'Terkirim ke HR.' } },
     });
-    renderInApp(Blank, { stackScreens: { Form: ResignationFormScreen } });
+    renderInApp(Blank, {
+      stackRoutes: ['Resignation'],
+      stackScreens: { Form: ResignationFormScreen },
+    });
     act(() => navigationRef.navigate('Form'));
     await pick(NOTICE, day(12));
     await pick(LAST, day(12));
@@ -197,7 +200,7 @@ describe('ResignationFormScreen', () => {
     expect(server.sent[0].body).toMatchObject({ notice_date: day(12), resignation_date: day(12) });
     expect(screen.getByText('Pengajuan terkirim')).toBeTruthy();
     expect(screen.getByText('Terkirim ke HR.')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Resignation');
   });
 
   it('shows a refusal in the toast and the server field errors, keeping the form', async () => {

@@ -196,11 +196,14 @@ describe('odd answers to sending a resignation', () => {
     ['a message that is an object', { status: 201, body: { message: { text: 'x' }, data: 5 } }],
   ])('%s still counts as sent', async (_, reply) => {
     fakeServer({ 'POST /resignations': reply });
-    renderInApp(Blank, { stackScreens: { Form: ResignationFormScreen } });
+    renderInApp(Blank, {
+      stackRoutes: ['Resignation'],
+      stackScreens: { Form: ResignationFormScreen },
+    });
     act(() => navigationRef.navigate('Form'));
     await sendResignation();
     expect(screen.getByText('Pengajuan terkirim')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Resignation');
   });
 
   it.each([

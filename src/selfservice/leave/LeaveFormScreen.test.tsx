@@ -37,12 +37,14 @@ function Blank() {
   return null;
 }
 
-async function openForm(post: Reply | (() => Promise<Reply>) = { status: 201, body: {} }) {
+async function openForm(
+  post: Reply | (() => Promise<Reply>) = { status: 201, body: { data: null } },
+) {
   const server = fakeServer({
     'GET /leave-types': { body: { data: leaveTypes } },
     'POST /leaves': post,
   });
-  renderInApp(Blank, { stackScreens: { LeaveForm: LeaveFormScreen } });
+  renderInApp(Blank, { tabRoutes: ['Cuti'], stackScreens: { LeaveForm: LeaveFormScreen } });
   act(() => navigationRef.navigate('LeaveForm'));
   await settle();
   return server;
@@ -158,7 +160,7 @@ describe('LeaveFormScreen', () => {
     expect(screen.getByText('12/500')).toBeTruthy();
   });
 
-  it('sends the request, shows the server message and goes back on OK', async () => {
+  it('sends the request, shows the server message and, on OK, the Cuti tab', async () => {
     const server = await openForm({
       status: 201,
       body: { message: 'Pengajuan cuti terkirim dan menunggu persetujuan HR.', data: {} },
@@ -190,7 +192,7 @@ describe('LeaveFormScreen', () => {
     // The form stays behind the dialog until OK.
     expect(navigationRef.getCurrentRoute()?.name).toBe('LeaveForm');
     await act(async () => pressOk());
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Cuti');
   });
 
   it('puts the server field errors on their fields and keeps what was entered', async () => {
@@ -277,7 +279,7 @@ describe('LeaveFormScreen', () => {
     expect(posts(server)).toHaveLength(1);
     await act(async () => pressOk());
     expect(posts(server)).toHaveLength(1);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Cuti');
   });
 
   it('takes a 200 answer that is not the envelope for a failure, and keeps the form', async () => {

@@ -2,7 +2,6 @@
 // everything before sending, shows the server's field messages on their fields, and answers in
 // system dialogs; a request that fails keeps what was entered. One press files one request: the
 // button stays locked through the answer's dialog and, after a success, until the form is gone.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { ErrorState } from '../../ui/ErrorState';
+import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
 import { colors, font, space } from '../../ui/tokens';
@@ -43,7 +43,7 @@ import { LeaveTypeListSchema } from './types';
 const EMPTY_FORM: LeaveFields = { typeId: null, start: null, end: null, reason: '' };
 
 export function LeaveFormScreen() {
-  const navigation = useNavigation();
+  const leave = useLeaveAfterSend('Cuti');
   const types = useApi(paths.leaveTypes, LeaveTypeListSchema);
   const { fields, errors, change, setErrors } = useForm<LeaveFields>(EMPTY_FORM);
   const draft = useDraft('leave', fields, change);
@@ -81,7 +81,7 @@ export function LeaveFormScreen() {
       const dialog = sentDialog(answer);
       await alert(dialog.title, dialog.message);
       if (!open.current) return undefined;
-      navigation.goBack();
+      leave();
       return LEAVING;
     })();
   });

@@ -24,7 +24,7 @@ function Blank() {
 
 function openForm(routes: Parameters<typeof fakeServer>[0]) {
   const server = fakeServer(routes);
-  renderInApp(Blank, { stackScreens: { TicketForm: TicketFormScreen } });
+  renderInApp(Blank, { stackRoutes: ['Tickets'], stackScreens: { TicketForm: TicketFormScreen } });
   act(() => navigationRef.navigate('TicketForm'));
   return server;
 }
@@ -50,7 +50,7 @@ describe('TicketFormScreen', () => {
     expect(sentForms(server)).toEqual([]);
   });
 
-  it('sends the fields in order, leaves out a blank description, and goes back with the toast', async () => {
+  it('sends the fields in order, leaves out a blank description, and shows the list with the toast', async () => {
     const server = openForm({
       'POST /tickets': { status: 201, body: { data: {}, message: 'Tiket TKT-0032 dibuat.' } },
     });
@@ -69,7 +69,7 @@ describe('TicketFormScreen', () => {
     ]);
     expect(screen.getByText('Tiket terkirim')).toBeTruthy();
     expect(screen.getByText('Tiket TKT-0032 dibuat.')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tickets');
   });
 
   it("puts the server's field errors under their fields and keeps what was entered", async () => {

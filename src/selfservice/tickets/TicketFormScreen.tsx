@@ -1,7 +1,6 @@
 // Files a new help ticket: subject, priority, deadline, description and one optional file, sent as
 // a multipart form. One press files one ticket: after a success the button stays locked until the
 // form is gone.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
 import { kit } from '../../ui/kitStyles';
+import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { Segmented } from '../../ui/Segmented';
 import { TextField } from '../../ui/TextField';
@@ -33,7 +33,7 @@ import {
 } from './ticketRules';
 
 export function TicketFormScreen() {
-  const navigation = useNavigation();
+  const leave = useLeaveAfterSend('Tickets');
   const toast = useToast();
   const [today] = useState(() => toISODate(new Date()));
   const { fields, errors, change, setter, setErrors } = useForm<TicketFields>(() => ({
@@ -66,7 +66,7 @@ export function TicketFormScreen() {
       draft.clear();
       toast('success', 'Tiket terkirim', answer.message);
       if (!open.current) return undefined;
-      navigation.goBack();
+      leave();
       return LEAVING;
     } catch (error) {
       toast('error', 'Gagal membuat tiket', errorMessage(error));

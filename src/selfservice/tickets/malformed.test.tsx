@@ -134,7 +134,7 @@ describe('answers to a send', () => {
       'a success whose message is an object',
       { status: 201, body: { data: null, message: { x: 1 } } },
       ['Tiket terkirim'],
-      'Beranda',
+      'Tickets',
     ],
     [
       'a refusal whose errors are a list and whose message is an object',
@@ -150,7 +150,10 @@ describe('answers to a send', () => {
     ],
   ])('new ticket: %s', async (_name, answer, shown, route) => {
     fakeServer({ 'POST /tickets': answer });
-    renderInApp(Blank, { stackScreens: { TicketForm: TicketFormScreen } });
+    renderInApp(Blank, {
+      stackRoutes: ['Tickets'],
+      stackScreens: { TicketForm: TicketFormScreen },
+    });
     act(() => navigationRef.navigate('TicketForm'));
     fireEvent.changeText(screen.getByLabelText('Subjek'), 'Printer macet');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Tiket' })));

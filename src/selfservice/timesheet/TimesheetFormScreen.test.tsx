@@ -10,10 +10,10 @@ function Blank() {
   return null;
 }
 
-/** Opens the form above a blank screen, so that going back can be seen. */
+/** Opens the form above a blank screen, with the list registered beside it. */
 function openForm(routes: Parameters<typeof fakeServer>[0] = {}) {
   const server = fakeServer(routes);
-  renderInApp(Blank, { stackScreens: { Form: TimesheetFormScreen } });
+  renderInApp(Blank, { stackRoutes: ['Timesheet'], stackScreens: { Form: TimesheetFormScreen } });
   act(() => navigationRef.navigate('Form'));
   return server;
 }
@@ -80,7 +80,7 @@ describe('TimesheetFormScreen', () => {
     expect(hoursField().props.value).toBe(typed);
   });
 
-  it('sends the parsed hours and a blank remark as null, then goes back with the toast', async () => {
+  it('sends the parsed hours and a blank remark as null, then shows the list with the toast', async () => {
     const server = openForm({
       'POST /timesheets': {
         status: 201,
@@ -99,7 +99,7 @@ describe('TimesheetFormScreen', () => {
     ]);
     expect(screen.getByText('Timesheet tersimpan')).toBeTruthy();
     expect(screen.getByText('Timesheet tersimpan.')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Timesheet');
   });
 
   it('puts the server field errors under their fields and keeps what was typed', async () => {

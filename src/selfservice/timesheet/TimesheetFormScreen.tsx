@@ -1,6 +1,5 @@
 // Records the hours worked on one day. One entry per date: an entry is never edited, it is deleted
 // on the list and made again.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
+import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { useToast } from '../../ui/Toast';
@@ -36,7 +36,7 @@ const SERVER_FIELDS = { date: 'date', hours: 'hours', remark: 'remark' } as cons
 const REMARK_MAX = 1000;
 
 export function TimesheetFormScreen() {
-  const navigation = useNavigation();
+  const leave = useLeaveAfterSend('Timesheet');
   const toast = useToast();
   const { fields, errors, change, setter, setErrors } = useForm<TimesheetFields>(() => ({
     date: toISODate(new Date()),
@@ -65,7 +65,7 @@ export function TimesheetFormScreen() {
       draft.clear();
       toast('success', 'Timesheet tersimpan', answer.message);
       if (!open.current) return undefined;
-      navigation.goBack();
+      leave();
       return LEAVING;
     } catch (error) {
       toast('error', 'Gagal menyimpan', errorMessage(error));

@@ -117,7 +117,7 @@ function Blank() {
 describe('the form reads odd answers', () => {
   async function saveWith(reply: Reply) {
     fakeServer({ 'POST /timesheets': reply });
-    renderInApp(Blank, { stackScreens: { Form: TimesheetFormScreen } });
+    renderInApp(Blank, { stackRoutes: ['Timesheet'], stackScreens: { Form: TimesheetFormScreen } });
     act(() => navigationRef.navigate('Form'));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Simpan Timesheet' })),
@@ -126,10 +126,10 @@ describe('the form reads odd answers', () => {
 
   it.each<[string, Reply]>([
     ['data null and a message of the wrong type', { body: { data: null, message: 42 } }],
-  ])('a success answered with %s goes back with the toast', async (_, reply) => {
+  ])('a success answered with %s shows the list with the toast', async (_, reply) => {
     await saveWith(reply);
     expect(screen.getByText('Timesheet tersimpan')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Timesheet');
   });
 
   it.each<[string, Reply, string | null]>([
