@@ -70,3 +70,33 @@ test('a draft survives Back, and "Buang draf" empties the form', async ({ page }
   await expect(page.getByText('Draf tersimpan dipulihkan.')).toHaveCount(0);
   expect(await storedDraft(page)).toBeNull();
 });
+
+test('text typed just before the page is hidden or left is kept without the typing pause', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, await freshAccount(TEMPLATES.budi));
+  await openTicketForm(page);
+  // From here on no timer runs: the save after a pause in typing cannot happen by itself.
+  await page.clock.pauseAt(Date.now() + 5_000);
+  await page.getByLabel('Subjek').fill('Kursi rusak');
+  await expect(page.getByLabel('Subjek')).toHaveValue('Kursi rusak');
+  expect(await storedDraft(page)).toBeNull();
+
+  // The phone's home button, or another browser tab: the page is hidden.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => storedDraft(page)).toContain('Kursi rusak');
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.getByLabel('Deskripsi').fill('Sandaran patah di ruang rapat.');
+  await expect(page.getByLabel('Deskripsi')).toHaveValue('Sandaran patah di ruang rapat.');
+  // The page closed or navigated away.
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await expect.poll(() => storedDraft(page)).toContain('Sandaran patah di ruang rapat.');
+});

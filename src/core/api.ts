@@ -53,6 +53,11 @@ export function setAuthToken(token?: string | null): void {
   authToken = token || null;
 }
 
+/** The token the client sends now; the session compares it with the stored one. */
+export function currentAuthToken(): string | null {
+  return authToken;
+}
+
 /** Set only by the session: called when a request sent with the current token is answered with 401. */
 export function setUnauthorizedHandler(handler?: (() => void) | null): void {
   unauthorizedHandler = handler ?? null;
@@ -134,12 +139,16 @@ function notifyUnauthorized(sentToken: string | null): void {
 
 type Answer = { status: number; body: unknown };
 
-/** One exchange with the server: a 2xx answer with its parsed body (null when not JSON). */
+/**
+ * One exchange with the server: a 2xx answer with its parsed body (null when not JSON). It carries
+ * `sentToken`, the session's current token unless the caller names one.
+ */
 async function exchange(
   method: string,
   path: string,
   body: RequestBody | undefined,
   timeoutMs: number,
+  sentToken: string | null = authToken,
 ): Promise<Answer> {
   const url = `${API_BASE_URL}${API_PREFIX}${path}`;
   const multipart = isMultipart(body);
@@ -148,7 +157,6 @@ async function exchange(
     'Accept-Language': 'id',
   };
   if (!multipart) headers['Content-Type'] = 'application/json';
-  const sentToken = authToken;
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
   let payload: BodyInit | undefined;
@@ -230,6 +238,15 @@ async function send(
   } catch {
     throw new ApiError(UNREADABLE_SEND_MESSAGE, answer.status);
   }
+}
+
+/**
+ * A POST sent with `token` instead of the session's, within `timeoutMs`: the sign-out tells the
+ * server after the app has already forgotten the token. Its answer is not read; a 401 to it signs
+ * nobody out, as the token is no longer the one in use.
+ */
+export async function postWithToken(path: string, token: string, timeoutMs: number): Promise<void> {
+  await exchange('POST', path, undefined, timeoutMs, token);
 }
 
 export const api = {

@@ -1,11 +1,11 @@
 // Drafts of a form: saved while typing, back when the form opens again, gone once sent or discarded.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { AppState, Text, TextInput, type AppStateStatus } from 'react-native';
 
 import { DraftLine } from '../ui/DraftLine';
 import { getItem, setItem } from '../platform/encryptedStore';
-import { DRAFT_SAVE_DELAY_MS, readDraft, useDraft } from './drafts';
+import { DRAFT_SAVE_DELAY_MS, hasUnsentDrafts, readDraft, useDraft } from './drafts';
 import { CacheOwnerContext, closeUserCache, openUserCache } from './queryCache';
 
 type Fields = { reason: string; days: number; attachment: { uri: string } | null };
@@ -119,6 +119,62 @@ describe('useDraft', () => {
     expect(await stored()).toBeNull();
   });
 
+  describe('when the app may be closed', () => {
+    // The browser's page, where the form listens for the page being left.
+    const page = new EventTarget();
+    const listen = jest.fn(page.addEventListener.bind(page));
+    const unlisten = jest.fn(page.removeEventListener.bind(page));
+    const appStateChanges = () => jest.mocked(AppState.addEventListener).mock;
+    beforeEach(() => {
+      jest.mocked(AppState.addEventListener).mockClear();
+      listen.mockClear();
+      unlisten.mockClear();
+      Object.assign(globalThis, { addEventListener: listen, removeEventListener: unlisten });
+    });
+    afterEach(() => {
+      const global = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+      delete global.addEventListener;
+      delete global.removeEventListener;
+    });
+
+    /** Tells the form what the app or page does, as the platform would. */
+    function appGoes(to: AppStateStatus | 'pagehide') {
+      if (to === 'pagehide') {
+        page.dispatchEvent(new Event('pagehide'));
+        return;
+      }
+      for (const [type, listener] of appStateChanges().calls) {
+        if (type === 'change') listener(to);
+      }
+    }
+
+    it.each<[AppStateStatus | 'pagehide', boolean]>([
+      ['background', true],
+      ['inactive', true],
+      ['pagehide', true],
+      ['active', false],
+    ])('on %s saves what was typed at once: %s', async (to, saved) => {
+      open();
+      await settle();
+      fireEvent.changeText(screen.getByLabelText('Alasan'), 'Diketik sebelum ditutup');
+      await act(async () => appGoes(to));
+      // No time has passed: only the app going away can have saved it.
+      expect((await stored())?.fields?.reason).toBe(saved ? 'Diketik sebelum ditutup' : undefined);
+    });
+
+    it('stops listening when the form closes', async () => {
+      const view = open();
+      await settle();
+      const subscriptions = appStateChanges().results.map((result) => result.value);
+      const pageListeners = listen.mock.calls.filter(([type]) => type === 'pagehide');
+      expect(subscriptions.length).toBeGreaterThan(0);
+      expect(pageListeners).toHaveLength(1);
+      view.unmount();
+      for (const subscription of subscriptions) expect(subscription.remove).toHaveBeenCalled();
+      expect(unlisten).toHaveBeenCalledWith('pagehide', pageListeners[0][1]);
+    });
+  });
+
   it('writes nothing once the session has ended', async () => {
     const view = open();
     await settle();
@@ -127,6 +183,22 @@ describe('useDraft', () => {
     view.unmount();
     await settle();
     expect(await stored()).toBeNull();
+  });
+});
+
+describe('hasUnsentDrafts', () => {
+  const keep = (key: string, owner: string, savedAt: number) =>
+    setItem(key, JSON.stringify({ owner, savedAt, fields: { reason: 'x' } }));
+
+  it('counts only the owner’s drafts a form would still offer', async () => {
+    const now = Date.now();
+    expect(await hasUnsentDrafts('id:7', now)).toBe(false);
+    await keep('draft.leave', 'id:8', now);
+    await keep('draft.ticket', 'id:7', now - 31 * 24 * 3600 * 1000);
+    await setItem('query_cache', JSON.stringify({ owner: 'id:7', savedAt: now, fields: { a: 1 } }));
+    expect(await hasUnsentDrafts('id:7', now)).toBe(false);
+    await keep('draft.timesheet', 'id:7', now);
+    expect(await hasUnsentDrafts('id:7', now)).toBe(true);
   });
 });
 

@@ -1,10 +1,12 @@
 // Keeps what the employee typed into a form until it is sent: saved in the encrypted store as they
-// type, restored when the form opens again (after Back, after a restart), cleared by the form after
-// a successful send and by every sign-out. Drafts belong to the signed-in user. Only plain values
-// are kept (texts, numbers, yes/no, and lists of them): a picked attachment never is.
+// type and whenever the app goes to the background, restored when the form opens again (after Back,
+// after a restart), cleared by the form after a successful send and by a sign-out. Drafts belong to
+// the signed-in user; a session the server ended keeps them for that user's next sign-in. Only
+// plain values are kept (texts, numbers, yes/no, and lists of them): a picked attachment never is.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { deleteItem, getItem, setItem } from '../platform/encryptedStore';
+import { deleteItem, getItem, listItems, setItem, type KeepItem } from '../platform/encryptedStore';
 import { CACHE_MAX_AGE_MS } from './queryClient';
 import { openCacheOwner, useCacheOwner } from './queryCache';
 import { readStoredText, v } from './schema';
@@ -15,7 +17,8 @@ export const DRAFT_SAVE_DELAY_MS = 600;
 export type DraftValue = string | number | boolean | null | readonly (string | number | boolean)[];
 export type DraftFields = Record<string, unknown>;
 
-const draftItem = (formKey: string) => `draft.${formKey}`;
+const DRAFT_PREFIX = 'draft.';
+const draftItem = (formKey: string) => `${DRAFT_PREFIX}${formKey}`;
 
 const StoredDraftSchema = v.object({
   owner: v.string(),
@@ -80,6 +83,41 @@ export function readDraft<F extends DraftFields>(
     any = true;
   }
   return any ? kept : null;
+}
+
+/** Whether a stored text is a draft of `owner`'s that a form would still offer. */
+function isDraftOf(text: string, owner: string, now: number): boolean {
+  const stored = readStoredText(text, StoredDraftSchema);
+  return (
+    stored !== undefined &&
+    stored.owner === owner &&
+    stored.savedAt >= now - CACHE_MAX_AGE_MS &&
+    Object.keys(stored.fields).length > 0
+  );
+}
+
+/** Whether the store holds a draft of `owner`'s that was not sent. */
+export async function hasUnsentDrafts(owner: string, now: number = Date.now()): Promise<boolean> {
+  const items = await listItems(DRAFT_PREFIX).catch(() => []);
+  return items.some((item) => isDraftOf(item.value, owner, now));
+}
+
+/** For a wipe of the store: keeps `owner`'s drafts and nothing else. */
+export function keepDraftsOf(owner: string, now: number = Date.now()): KeepItem {
+  return (key, value) => key.startsWith(DRAFT_PREFIX) && isDraftOf(value, owner, now);
+}
+
+type PageEvents = {
+  addEventListener?: (type: string, listener: () => void) => void;
+  removeEventListener?: (type: string, listener: () => void) => void;
+};
+
+/** Calls `listener` when the browser leaves or closes the page; nothing where there is no page. */
+function onPageHide(listener: () => void): () => void {
+  const page = globalThis as PageEvents;
+  if (typeof page.addEventListener !== 'function') return () => undefined;
+  page.addEventListener('pagehide', listener);
+  return () => page.removeEventListener?.('pagehide', listener);
 }
 
 export type Draft = {
@@ -174,6 +212,21 @@ export function useDraft<F extends DraftFields>(
     timer.current = pending;
     return () => clearTimeout(pending);
   }, [fields, read, write]);
+
+  // The app sent to the background (on the web: the page hidden or left) may never come back:
+  // what was typed last is saved at once.
+  useEffect(() => {
+    if (!read) return undefined;
+    const save = () => write(latest.current);
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background' || next === 'inactive') save();
+    });
+    const stopPageHide = onPageHide(save);
+    return () => {
+      subscription.remove();
+      stopPageHide();
+    };
+  }, [read, write]);
 
   // Leaving the form (Back) saves what was typed last, without waiting for the pause.
   useEffect(

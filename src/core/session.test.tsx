@@ -15,6 +15,8 @@ import {
   AuthProvider,
   cacheOwnerOf,
   CONSENT_KEY,
+  LOGOUT_TIMEOUT_MS,
+  SESSION_END_KEY,
   sessionAtOnce,
   TOKEN_KEY,
   USER_KEY,
@@ -30,7 +32,12 @@ type Reply =
 type Handler = (init: { method: string; headers: Record<string, string>; body?: string }) => Reply;
 
 const routes = new Map<string, Handler>();
-const sent: { route: string; headers: Record<string, string>; body?: string }[] = [];
+const sent: {
+  route: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}[] = [];
 
 function route(method: string, path: string, handler: Handler) {
   routes.set(`${method} ${path}`, handler);
@@ -62,7 +69,7 @@ beforeEach(() => {
     ) => {
       const path = url.replace(/^.*\/api\/mobile\/v1/, '');
       const key = `${init.method} ${path}`;
-      sent.push({ route: key, headers: init.headers, body: init.body });
+      sent.push({ route: key, headers: init.headers, body: init.body, signal: init.signal });
       const handler = routes.get(key);
       const reply = handler ? handler(init) : { status: 404, body: {} };
       if (reply === 'offline') throw new TypeError('Network request failed');
@@ -98,16 +105,23 @@ const allKeysDeleted = [
   { op: 'delete', key: TOKEN_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: USER_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: CONSENT_KEY, options: undefined },
+  { op: 'delete', key: SESSION_END_KEY, options: SESSION_OPTIONS },
   // The encrypted store of kept data and drafts goes with its key.
   { op: 'delete', key: STORE_KEY_ITEM, options: SESSION_OPTIONS },
 ];
+/** A session the server ended keeps why it ended: that note is written, not deleted. */
+const keysDeletedByServerEnd = allKeysDeleted.filter((entry) => entry.key !== SESSION_END_KEY);
 
 describe('start', () => {
-  it('is signed out without a stored token, reading nothing else and asking no server', async () => {
+  it('is signed out without a stored token, reading only why the last one ended', async () => {
     const { result } = start();
     expect(result.current.status).toBe('loading');
     await waitFor(() => expect(result.current.status).toBe('signedOut'));
-    expect(secureStoreFake.log).toEqual([{ op: 'get', key: TOKEN_KEY, options: SESSION_OPTIONS }]);
+    expect(result.current.endedByServer).toBeNull();
+    expect(secureStoreFake.log).toEqual([
+      { op: 'get', key: TOKEN_KEY, options: SESSION_OPTIONS },
+      { op: 'get', key: SESSION_END_KEY, options: SESSION_OPTIONS },
+    ]);
     expect(sent).toEqual([]);
   });
 
@@ -186,7 +200,8 @@ describe('start', () => {
     await act(async () => me.release({ status: 401, body: { message: 'Unauthenticated.' } }));
     await waitFor(() => expect(result.current.status).toBe('signedOut'));
     expect(result.current.user).toBeNull();
-    await waitFor(() => expect(deletions()).toEqual(allKeysDeleted));
+    expect(result.current.endedByServer).toEqual({ email: 'budi@korvana.test' });
+    await waitFor(() => expect(deletions()).toEqual(keysDeletedByServerEnd));
   });
 
   it('drops a /me answer that arrives after the user signed out', async () => {
@@ -350,26 +365,58 @@ describe('signIn', () => {
 });
 
 describe('signOut', () => {
-  it('without network still signs out once /logout gives up, deleting all keys in order', async () => {
+  it('wipes everything at once, then tells the server with the old token for at most 5 s', async () => {
     jest.useFakeTimers();
     storeSession(JSON.stringify(stored));
     route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
-    route('POST', '/logout', () => new Promise(() => undefined));
+    // A network that swallows the request: no answer, ever.
+    let tokenStoredAtLogout: boolean | null = null;
+    route('POST', '/logout', () => {
+      tokenStoredAtLogout = secureStoreFake.items.has(TOKEN_KEY);
+      return new Promise(() => undefined);
+    });
     const { result } = start();
     await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    await setItem(
+      'draft.leave',
+      JSON.stringify({
+        owner: 'email:budi@korvana.test',
+        savedAt: Date.now(),
+        fields: { reason: 'x' },
+      }),
+    );
     secureStoreFake.log.length = 0;
 
-    let done = false;
-    act(() => {
-      void result.current.signOut().then(() => (done = true));
-    });
-    await act(() => jest.advanceTimersByTimeAsync(19999));
-    expect(result.current.status).toBe('signedIn');
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(result.current.status).toBe('signedOut');
-    expect(done).toBe(true);
+    await act(() => result.current.signOut());
+    expect(result.current).toMatchObject({ status: 'signedOut', user: null, endedByServer: null });
     expect(deletions()).toEqual(allKeysDeleted);
-    expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer tok-stored');
+    expect(secureStoreFake.items.size).toBe(0);
+    expect(sqliteFake.files.size).toBe(0);
+    const logout = sent[sent.length - 1];
+    expect(logout.route).toBe('POST /logout');
+    expect(logout.headers.Authorization).toBe('Bearer tok-stored');
+    expect(tokenStoredAtLogout).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS - 1));
+    expect(logout.signal.aborted).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(logout.signal.aborted).toBe(true);
+    expect(result.current.status).toBe('signedOut');
+    expect(secureStoreFake.items.size).toBe(0);
+  });
+
+  it('is not undone by a 401 to the late logout', async () => {
+    storeSession(JSON.stringify(stored));
+    route('GET', '/me', () => ({ status: 200, body: { data: stored } }));
+    const logout = deferred();
+    route('POST', '/logout', () => logout.promise);
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    await act(() => result.current.signOut());
+    await act(async () => logout.release({ status: 401, body: {} }));
+    // A server end of session would have kept a note for the login; a sign-out keeps none.
+    expect(result.current.endedByServer).toBeNull();
+    expect(secureStoreFake.items.size).toBe(0);
   });
 
   it.each([TOKEN_KEY, USER_KEY, CONSENT_KEY])(
@@ -388,6 +435,7 @@ describe('signOut', () => {
         TOKEN_KEY,
         USER_KEY,
         CONSENT_KEY,
+        SESSION_END_KEY,
         STORE_KEY_ITEM,
       ]);
       for (const key of [TOKEN_KEY, USER_KEY, CONSENT_KEY].filter((k) => k !== failing)) {
@@ -402,6 +450,139 @@ describe('signOut', () => {
       expect(sent.slice(before)).toEqual([]);
     },
   );
+});
+
+describe('a session the server ends', () => {
+  const budi = { ...stored, id: 7 };
+  const savedAt = Date.now();
+  const draftOf = (owner: string) =>
+    JSON.stringify({ owner, savedAt, fields: { reason: 'Mudik lebaran' } });
+  const withCache = ({ children }: { children: ReactNode }) => (
+    <AuthProvider>
+      <ApiCacheProvider fallback={null}>{children}</ApiCacheProvider>
+    </AuthProvider>
+  );
+
+  /** Budi signed in with a kept cache, his leave draft and a stray draft of another account. */
+  async function signedInWithDrafts() {
+    storeSession(JSON.stringify(budi));
+    route('GET', '/me', () => ({ status: 200, body: { data: budi } }));
+    route('GET', '/home', () => ({ status: 401, body: { message: 'Unauthenticated.' } }));
+    const view = renderHook(() => useAuth(), { wrapper: withCache });
+    await waitFor(() => expect(view.result.current.status).toBe('signedIn'));
+    await setItem(CACHE_ITEM, JSON.stringify({ owner: 'id:7', entries: [] }));
+    await setItem('draft.leave', draftOf('id:7'));
+    await setItem('draft.ticket', draftOf('id:9'));
+    return view;
+  }
+
+  it('keeps that account’s drafts and e-mail, and wipes everything else', async () => {
+    jest.mocked(clearSharedFiles).mockClear();
+    const { result } = await signedInWithDrafts();
+    await act(() => expect(api.get('/home')).rejects.toThrow('Unauthenticated.'));
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(result.current.endedByServer).toEqual({ email: 'budi@korvana.test' });
+    await waitFor(() => expect(deletions()).toEqual(keysDeletedByServerEnd));
+    expect(await getItem('draft.leave')).toBe(draftOf('id:7'));
+    expect(await getItem('draft.ticket')).toBeNull();
+    expect(await getItem(CACHE_ITEM)).toBeNull();
+    expect([...secureStoreFake.items.keys()].sort()).toEqual([SESSION_END_KEY, STORE_KEY_ITEM]);
+    expect(clearSharedFiles).toHaveBeenCalledTimes(1);
+  });
+
+  it('is told again after a restart, with the e-mail', async () => {
+    secureStoreFake.items.set(SESSION_END_KEY, JSON.stringify({ email: 'budi@korvana.test' }));
+    const { result } = start();
+    await waitFor(() => expect(result.current.status).toBe('signedOut'));
+    expect(result.current.endedByServer).toEqual({ email: 'budi@korvana.test' });
+  });
+
+  it.each([
+    ['the same account gets its drafts back', { ...budi }, 'tok-budi', draftOf('id:7')],
+    ['another account finds none', { name: 'rina', email: 'rina@x.id', id: 9 }, 'tok-rina', null],
+  ])('at the next sign-in %s', async (_case, user, token, draftLeft) => {
+    const first = await signedInWithDrafts();
+    await act(() => expect(api.get('/home')).rejects.toThrow());
+    await waitFor(() => expect(first.result.current.status).toBe('signedOut'));
+    await waitFor(() => expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false));
+    first.unmount();
+
+    route('POST', '/login', () => ({ status: 200, body: { data: { token, user } } }));
+    const { result } = renderHook(() => useAuth(), { wrapper: withCache });
+    await waitFor(() => expect(result.current?.status).toBe('signedOut'));
+    expect(result.current.endedByServer).toEqual({ email: 'budi@korvana.test' });
+    await act(() => result.current.signIn(user.email, 'rahasia'));
+    expect(result.current).toMatchObject({ status: 'signedIn', endedByServer: null });
+    expect(await getItem('draft.leave')).toBe(draftLeft);
+    expect(await getItem('draft.ticket')).toBeNull();
+    expect(secureStoreFake.items.has(SESSION_END_KEY)).toBe(false);
+  });
+});
+
+describe('another tab of the web app', () => {
+  let onTokenChange: ((value: string | null) => void) | null = null;
+  const stopWatching = jest.fn();
+  const draft = JSON.stringify({ owner: 'id:7', savedAt: Date.now(), fields: { reason: 'x' } });
+
+  beforeEach(() => {
+    onTokenChange = null;
+    stopWatching.mockClear();
+    // The browser's store answers at once and tells of the other tabs' changes.
+    jest
+      .spyOn(secureStore, 'peekItem')
+      .mockImplementation((name) => secureStoreFake.items.get(name) ?? null);
+    jest.spyOn(secureStore, 'watchItem').mockImplementation((name, onChange) => {
+      if (name === TOKEN_KEY) onTokenChange = onChange;
+      return stopWatching;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function signedIn() {
+    storeSession(JSON.stringify({ ...stored, id: 7 }));
+    route('GET', '/me', () => ({ status: 200, body: { data: { ...stored, id: 7 } } }));
+    const view = start();
+    await waitFor(() => expect(view.result.current.status).toBe('signedIn'));
+    await setItem(CACHE_ITEM, '{}');
+    await setItem('draft.leave', draft);
+    return view;
+  }
+
+  /** What the other tab does to the shared store as it signs out. */
+  function otherTabSignsOut(endedByServer: boolean) {
+    if (endedByServer) {
+      secureStoreFake.items.set(SESSION_END_KEY, JSON.stringify({ email: 'budi@korvana.test' }));
+    }
+    secureStoreFake.items.delete(TOKEN_KEY);
+  }
+
+  it.each([
+    ['signs out by choice', false, null, null],
+    ['is signed out by the server', true, { email: 'budi@korvana.test' }, draft],
+  ])(
+    'signs this tab out too when it %s, and no write of this tab lands after',
+    async (_case, byServer, endedByServer, draftLeft) => {
+      const { result } = await signedIn();
+      otherTabSignsOut(byServer);
+      // A write this tab had pending, made before it heard of the other tab's sign-out.
+      await expect(setItem(CACHE_ITEM, '{"again":true}')).rejects.toThrow();
+
+      await act(async () => onTokenChange?.(null));
+      await waitFor(() => expect(result.current.status).toBe('signedOut'));
+      expect(result.current.endedByServer).toEqual(endedByServer);
+      expect(await getItem(CACHE_ITEM)).toBeNull();
+      expect(await getItem('draft.leave')).toBe(draftLeft);
+      expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);
+      expect(stopWatching).toHaveBeenCalled();
+    },
+  );
+
+  it('ignores a change that leaves its token as it is', async () => {
+    const { result } = await signedIn();
+    await act(async () => onTokenChange?.('tok-stored'));
+    expect(result.current.status).toBe('signedIn');
+    expect(await getItem('draft.leave')).toBe(draft);
+  });
 });
 
 describe('refreshUser', () => {

@@ -11,21 +11,30 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { deleteAll as wipeStore } from '../platform/encryptedStore';
+import { deleteAll as wipeStore, guardWrites } from '../platform/encryptedStore';
 import { clearSharedFiles } from '../platform/pdfFile';
-import { deleteItem, getItem, peekItem, setItem } from '../platform/secureStore';
-import { api, setAuthToken, setUnauthorizedHandler } from './api';
+import { deleteItem, getItem, peekItem, setItem, watchItem } from '../platform/secureStore';
+import { api, currentAuthToken, postWithToken, setAuthToken, setUnauthorizedHandler } from './api';
+import { keepDraftsOf } from './drafts';
 import { paths } from './paths';
 import { closeUserCache } from './queryCache';
-import { readData, readWith, type Read } from './schema';
+import { readData, readStoredText, readWith, v, type Read } from './schema';
 import { LoginResponseSchema, UserSchema, type SessionStatus, type User } from './types';
 
 export const TOKEN_KEY = 'korvana_hris.token';
 export const USER_KEY = 'korvana_hris.user';
 export const CONSENT_KEY = 'korvana_hris.attendance_consent.v1';
+/** Kept after the server ended a session: the account's e-mail, for the login to offer again. */
+export const SESSION_END_KEY = 'korvana_hris.session_end.v1';
 
 /** Token and user record stay readable after the first unlock since boot. */
 const SESSION_OPTIONS = { afterFirstUnlock: true };
+
+/**
+ * The longest the server is given to forget the token at sign-out. The app has signed out before
+ * it asks; a server that does not answer changes nothing.
+ */
+export const LOGOUT_TIMEOUT_MS = 5000;
 
 /** Shown by callers when a successful answer does not hold what a sign-in needs. */
 const UNREADABLE_LOGIN = 'Login gagal. Coba lagi.';
@@ -37,11 +46,18 @@ export function cacheOwnerOf(user: User): string {
   return user.id !== null ? `id:${user.id}` : `email:${(user.email ?? '').trim().toLowerCase()}`;
 }
 
+/** A session the server ended (its token refused): the login says so and offers the e-mail. */
+export type SessionEnd = { email: string };
+
+const SessionEndSchema = v.object({ email: v.string() });
+
 export type StoredSession = { token: string; userText: string | null };
 
 export type AuthValue = {
   status: SessionStatus;
   user: User | null;
+  /** Set while signed out after the server ended the session, until the next sign-in. */
+  endedByServer: SessionEnd | null;
   signIn: (email: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
   refreshUser: () => Promise<void>;
@@ -57,6 +73,15 @@ export async function readSession(): Promise<StoredSession | null> {
   const token = await getItem(TOKEN_KEY, SESSION_OPTIONS);
   if (!token) return null;
   return { token, userText: await getItem(USER_KEY, SESSION_OPTIONS) };
+}
+
+function parseSessionEnd(text: string | null | undefined): SessionEnd | null {
+  return readStoredText(text ?? null, SessionEndSchema) ?? null;
+}
+
+/** The kept end of the last session; none when it cannot be read. */
+async function readSessionEnd(): Promise<SessionEnd | null> {
+  return parseSessionEnd(await getItem(SESSION_END_KEY, SESSION_OPTIONS).catch(() => null));
 }
 
 /** A session the store gave at once: none, or a token with the user record stored beside it. */
@@ -78,15 +103,40 @@ export function sessionAtOnce(peek: typeof peekItem = peekItem): SessionAtOnce |
 }
 
 /**
- * Signs out locally: the client forgets the token, the data cache stops and empties, and
- * `onSignedOut` switches the screens at once; then each stored key, the encrypted store (kept
- * data and drafts) and the shared payslip files are deleted on their own, so one failed deletion never keeps the others (a token
- * left behind would sign the user in again at the next start).
+ * Whether the kept data may be written now: only while the client holds a token that is still the
+ * stored one. In the browser another tab may have ended the session (or begun another) a moment
+ * ago; a write this tab still had pending must not bring the former session's data back.
  */
-export async function clearSession(onSignedOut?: () => void): Promise<void> {
+function sessionHoldsStore(): boolean {
+  const token = currentAuthToken();
+  if (!token) return false;
+  const stored = peekItem(TOKEN_KEY, SESSION_OPTIONS);
+  return stored === undefined || stored === token;
+}
+
+/** How a session ends: signed out here (everything goes), or ended by the server (drafts stay). */
+type Ending = { kind: 'signOut' } | { kind: 'server'; user: User | null };
+
+/**
+ * Signs out locally: the client forgets the token, the data cache stops and empties, and
+ * `onSignedOut` switches the screens at once; then each stored key, the encrypted store (kept data
+ * and drafts) and the shared payslip files are deleted on their own, so one failed deletion never
+ * keeps the others (a token left behind would sign the user in again at the next start). A session
+ * the server ended keeps that user's unsent drafts and their e-mail for the next sign-in.
+ */
+export async function clearSession(
+  onSignedOut?: (ended: SessionEnd | null) => void,
+  ending: Ending = { kind: 'signOut' },
+): Promise<void> {
   setAuthToken(null);
   closeUserCache();
-  onSignedOut?.();
+  const user = ending.kind === 'server' ? ending.user : null;
+  const ended = ending.kind === 'server' ? { email: (user?.email ?? '').trim() } : null;
+  onSignedOut?.(ended);
+  // Written before the token goes: another tab that sees the token go reads why.
+  if (ended) {
+    await setItem(SESSION_END_KEY, JSON.stringify(ended), SESSION_OPTIONS).catch(() => undefined);
+  }
   await Promise.all([
     // A token that cannot be deleted is blanked instead: a blank token restores no session.
     deleteItem(TOKEN_KEY, SESSION_OPTIONS).catch(() =>
@@ -94,7 +144,8 @@ export async function clearSession(onSignedOut?: () => void): Promise<void> {
     ),
     deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined),
     deleteItem(CONSENT_KEY).catch(() => undefined),
-    wipeStore().catch(() => undefined),
+    ended ? undefined : deleteItem(SESSION_END_KEY, SESSION_OPTIONS).catch(() => undefined),
+    wipeStore(user ? keepDraftsOf(cacheOwnerOf(user)) : undefined).catch(() => undefined),
   ]);
   // Payslip files handed to the share sheet are the user's too.
   clearSharedFiles();
@@ -125,12 +176,15 @@ function loginOf(answer: unknown): LoginResponse {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-type SessionState = { status: SessionStatus; user: User | null };
+type SessionState = { status: SessionStatus; user: User | null; endedByServer: SessionEnd | null };
 
 function stateOf(start: SessionAtOnce | null): SessionState {
-  if (start === null) return { status: 'loading', user: null };
-  if (start === 'none') return { status: 'signedOut', user: null };
-  return { status: 'signedIn', user: start.user };
+  if (start === null) return { status: 'loading', user: null, endedByServer: null };
+  if (start === 'none') {
+    const ended = parseSessionEnd(peekItem(SESSION_END_KEY, SESSION_OPTIONS));
+    return { status: 'signedOut', user: null, endedByServer: ended };
+  }
+  return { status: 'signedIn', user: start.user, endedByServer: null };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -144,13 +198,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
   // Counts sign-outs, so that an answer requested before one is dropped when it arrives after it.
   const signOuts = useRef(0);
+  // The signed-in user, for an end of session that comes from outside a render.
+  const userRef = useRef<User | null>(state.user);
+  useEffect(() => {
+    userRef.current = state.user;
+  }, [state.user]);
 
   const endSession = useCallback(
-    () =>
-      clearSession(() => {
+    (ending?: Ending) =>
+      clearSession((endedByServer) => {
         signOuts.current += 1;
-        setState({ status: 'signedOut', user: null });
-      }),
+        setState({ status: 'signedOut', user: null, endedByServer });
+      }, ending),
     [],
   );
 
@@ -159,8 +218,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const epoch = signOuts.current;
     const stale = () => !active || signOuts.current !== epoch;
     setUnauthorizedHandler(() => {
-      void endSession();
+      void endSession({ kind: 'server', user: userRef.current });
     });
+    guardWrites(sessionHoldsStore);
 
     // Refreshes the user record of a restored session; without a readable stored record, an
     // answer that gives none ends the session.
@@ -168,7 +228,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const user = userOf(await api.get(paths.me));
         if (stale()) return;
-        setState({ status: 'signedIn', user });
+        setState({ status: 'signedIn', user, endedByServer: null });
         await saveSession(user, token);
       } catch {
         if (stale()) return;
@@ -190,20 +250,50 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (stale()) return;
       if (!stored) {
-        setState({ status: 'signedOut', user: null });
+        const endedByServer = await readSessionEnd();
+        if (!stale()) setState({ status: 'signedOut', user: null, endedByServer });
         return;
       }
       const storedUser = parseStoredUser(stored.userText);
       setAuthToken(stored.token);
-      if (storedUser) setState({ status: 'signedIn', user: storedUser });
+      if (storedUser) setState({ status: 'signedIn', user: storedUser, endedByServer: null });
       await refresh(stored.token, storedUser);
     })();
 
     return () => {
       active = false;
       setUnauthorizedHandler(null);
+      guardWrites(null);
     };
   }, [endSession, start]);
+
+  // Another tab of the web app that signs out, or signs in anew, ends this tab's session too. That
+  // tab has deleted what was stored; this one only stops and lets go, and deletes again what a
+  // write of its own may have stored meanwhile, by the same rule.
+  const signedIn = state.status === 'signedIn';
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    return watchItem(
+      TOKEN_KEY,
+      (stored) => {
+        const held = currentAuthToken();
+        if (!held || stored === held) return;
+        const user = userRef.current;
+        setAuthToken(null);
+        closeUserCache();
+        signOuts.current += 1;
+        void (async () => {
+          const endedByServer = stored ? null : await readSessionEnd();
+          if (!stored && !peekItem(TOKEN_KEY, SESSION_OPTIONS)) {
+            const keep = endedByServer && user ? keepDraftsOf(cacheOwnerOf(user)) : undefined;
+            await wipeStore(keep).catch(() => undefined);
+          }
+          setState({ status: 'signedOut', user: null, endedByServer });
+        })();
+      },
+      SESSION_OPTIONS,
+    );
+  }, [signedIn]);
 
   const signIn = useCallback(async (email: string, password: string) => {
     const answer = await api.post(paths.login, {
@@ -223,19 +313,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined);
       throw error;
     }
-    // A new sign-in starts with an empty cache and no drafts, whoever used the phone before.
+    // A new sign-in starts with an empty cache, whoever used the phone before; only the drafts
+    // this same account left unsent when the server ended its session come back.
     closeUserCache();
-    await wipeStore().catch(() => undefined);
-    setState({ status: 'signedIn', user: data.user });
+    await wipeStore(keepDraftsOf(cacheOwnerOf(data.user))).catch(() => undefined);
+    await deleteItem(SESSION_END_KEY, SESSION_OPTIONS).catch(() => undefined);
+    setState({ status: 'signedIn', user: data.user, endedByServer: null });
   }, []);
 
+  // Everything on the phone goes first, so a phone closed a moment later holds no session; the
+  // server is told after, with the old token, and its answer (or silence) changes nothing.
   const signOut = useCallback(async () => {
-    try {
-      await api.post(paths.logout);
-    } catch {
-      // Signing out never depends on the server.
-    }
+    const token = currentAuthToken();
     await endSession();
+    if (token) postWithToken(paths.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
   }, [endSession]);
 
   const refreshUser = useCallback(async () => {
@@ -248,7 +339,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<AuthValue>(
-    () => ({ status: state.status, user: state.user, signIn, signOut, refreshUser }),
+    () => ({
+      status: state.status,
+      user: state.user,
+      endedByServer: state.endedByServer,
+      signIn,
+      signOut,
+      refreshUser,
+    }),
     [state, signIn, signOut, refreshUser],
   );
 

@@ -63,8 +63,24 @@ async function openStore(): Promise<SQLiteDatabase> {
   }
 }
 
+/** One stored item. */
+export type StoredItem = { key: string; value: string };
+/** Chooses the items a wipe keeps. */
+export type KeepItem = (key: string, value: string) => boolean;
+/** Says whether a write may happen now; a refused write fails. */
+export type WriteGuard = () => boolean;
+
 let opened: Promise<SQLiteDatabase> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
+let writeGuard: WriteGuard | null = null;
+
+/**
+ * Set by the session: writes are refused while it says no, so a write still pending when the
+ * session ended never stores anything of the former user again. Wipes are not guarded.
+ */
+export function guardWrites(guard: WriteGuard | null): void {
+  writeGuard = guard;
+}
 
 function run<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
   const next = queue.then(async () => {
@@ -101,6 +117,8 @@ export function getItem(key: string): Promise<string | null> {
 }
 
 export function setItem(key: string, value: string): Promise<void> {
+  // Judged when the write is asked for: a wipe asked for later still runs after it.
+  if (writeGuard && !writeGuard()) return Promise.reject(new Error('Penyimpanan ditutup.'));
   return run(async (db) => {
     await db.runAsync(
       'INSERT INTO items (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;',
@@ -116,17 +134,68 @@ export function deleteItem(key: string): Promise<void> {
   });
 }
 
+/** Every item whose key starts with `prefix`. */
+export function listItems(prefix: string): Promise<StoredItem[]> {
+  return run(async (db) => {
+    const rows = await db.getAllAsync<{ key: unknown; value: unknown }>(
+      'SELECT key, value FROM items;',
+    );
+    return rows.filter(isItem).filter((row) => row.key.startsWith(prefix));
+  });
+}
+
+function isItem(row: { key: unknown; value: unknown }): row is StoredItem {
+  return typeof row.key === 'string' && typeof row.value === 'string';
+}
+
+/** The items `keep` chooses, read before the wipe; none when the store cannot be read. */
+async function itemsToKeep(keep: KeepItem): Promise<StoredItem[]> {
+  try {
+    if (!opened) {
+      // Without its key there is no store to keep anything of; none is made just to be wiped.
+      const key = await getSecureItem(STORE_KEY_ITEM, KEY_OPTIONS);
+      if (!key || !KEY_FORM.test(key)) return [];
+      opened = openStore();
+    }
+    const db = await opened;
+    const rows = await db.getAllAsync<{ key: unknown; value: unknown }>(
+      'SELECT key, value FROM items;',
+    );
+    return rows.filter(isItem).filter((row) => keep(row.key, row.value));
+  } catch {
+    opened = null;
+    return [];
+  }
+}
+
 /**
  * Deletes every item (sign-out): the database file and its key go, so even pages SQLite has freed
- * but not yet overwritten can never be read again. The next use makes a new key.
+ * but not yet overwritten can never be read again. The next use makes a new key. The items `keep`
+ * chooses are read first and written again into the new database.
  */
-export function deleteAll(): Promise<void> {
+export function deleteAll(keep?: KeepItem): Promise<void> {
   const next = queue.then(async () => {
+    const kept = keep ? await itemsToKeep(keep) : [];
     const db = opened ? await opened.catch(() => null) : null;
     opened = null;
     await db?.closeAsync().catch(() => undefined);
     await deleteDatabaseAsync(DATABASE).catch(() => undefined);
-    await deleteSecureItem(STORE_KEY_ITEM, KEY_OPTIONS);
+    let failure: unknown = null;
+    await deleteSecureItem(STORE_KEY_ITEM, KEY_OPTIONS).catch((error: unknown) => {
+      failure = error;
+    });
+    if (kept.length > 0) {
+      opened = openStore();
+      const fresh = await opened;
+      for (const item of kept) {
+        await fresh.runAsync(
+          'INSERT INTO items (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;',
+          item.key,
+          item.value,
+        );
+      }
+    }
+    if (failure) throw failure;
   });
   queue = next.catch(() => undefined);
   return next;

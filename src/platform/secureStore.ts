@@ -32,3 +32,16 @@ export function setItem(key: string, value: string, options?: StoreOptions): Pro
 export function deleteItem(key: string, options?: StoreOptions): Promise<void> {
   return SecureStore.deleteItemAsync(key, nativeOptions(options));
 }
+
+/**
+ * Calls `onChange` with the item's new value when something other than this app changes it. Only
+ * the browser has such others (its other tabs); the phone's keychain has none, so nothing is
+ * watched there. Returns the stop.
+ */
+export function watchItem(
+  _key: string,
+  _onChange: (value: string | null) => void,
+  _options?: StoreOptions,
+): () => void {
+  return () => undefined;
+}

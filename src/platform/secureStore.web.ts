@@ -31,3 +31,31 @@ export async function setItem(key: string, value: string, _options?: StoreOption
 export async function deleteItem(key: string, _options?: StoreOptions): Promise<void> {
   storage().removeItem(key);
 }
+
+/**
+ * Calls `onChange` with the item's new value when another tab of the app changes or removes it (the
+ * browser tells every other tab through its `storage` event). Returns the stop.
+ */
+export function watchItem(
+  key: string,
+  onChange: (value: string | null) => void,
+  _options?: StoreOptions,
+): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return () => undefined;
+  }
+  const listener = (event: StorageEvent) => {
+    // A key of null: the other tab cleared the whole storage.
+    if (event.key !== null && event.key !== key) return;
+    let current: Storage;
+    try {
+      current = storage();
+    } catch {
+      return;
+    }
+    if (event.storageArea !== null && event.storageArea !== current) return;
+    onChange(current.getItem(key));
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}

@@ -12,9 +12,15 @@ jest.mock(
 );
 
 const mockSignIn = jest.fn();
-jest.mock('../core/session', () => ({ useAuth: () => ({ signIn: mockSignIn }) }));
+let mockEnded: { email: string } | null = null;
+jest.mock('../core/session', () => ({
+  useAuth: () => ({ signIn: mockSignIn, endedByServer: mockEnded }),
+}));
 
-beforeEach(() => mockSignIn.mockReset());
+beforeEach(() => {
+  mockSignIn.mockReset();
+  mockEnded = null;
+});
 
 describe('validateLogin', () => {
   it.each([
@@ -51,16 +57,46 @@ async function waitForUsableButton() {
 }
 
 describe('LoginScreen', () => {
-  it('shows both field errors at once, sends nothing, and keeps them while typing', () => {
+  it('shows both field errors at once, sends nothing, and drops each as its field changes', () => {
     render(<LoginScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
     expect(screen.getByText('Masukkan alamat email yang valid.')).toBeTruthy();
     expect(screen.getByText('Password wajib diisi.')).toBeTruthy();
     expect(mockSignIn).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByLabelText('Email'), 'rina@korvana.test');
-    expect(screen.getByText('Masukkan alamat email yang valid.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'rina@');
+    expect(screen.queryByText('Masukkan alamat email yang valid.')).toBeNull();
     expect(screen.getByText('Password wajib diisi.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'r');
+    expect(screen.queryByText('Password wajib diisi.')).toBeNull();
+
+    // The next press checks again what the fields now hold.
+    fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(screen.getByText('Masukkan alamat email yang valid.')).toBeTruthy();
+    expect(screen.queryByText('Password wajib diisi.')).toBeNull();
+  });
+
+  it('after the server ended the session says so, with the e-mail filled in, until a press', async () => {
+    mockEnded = { email: 'rina@korvana.test' };
+    mockSignIn.mockRejectedValue(new ApiError('Email atau password salah.', 422));
+    render(<LoginScreen />);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Sesi Anda berakhir. Silakan masuk kembali.',
+    );
+    expect(screen.getByLabelText('Email').props.value).toBe('rina@korvana.test');
+
+    fireEvent.changeText(screen.getByLabelText('Password'), 'salah');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Masuk' })));
+    expect(mockSignIn).toHaveBeenCalledWith('rina@korvana.test', 'salah');
+    expect(screen.queryByText('Sesi Anda berakhir. Silakan masuk kembali.')).toBeNull();
+    expect(screen.getByText('Email atau password salah.')).toBeTruthy();
+    await waitForUsableButton();
+  });
+
+  it('shows no notice and an empty e-mail after a sign-out by choice', () => {
+    render(<LoginScreen />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Email').props.value).toBe('');
   });
 
   it('shows the server message until the user types again', async () => {

@@ -24,7 +24,7 @@ import { hitSlopMark } from '../ui/hitSlopMark';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, font, radius } from '../ui/tokens';
 
-import { validateLogin, type LoginErrors } from './loginRules';
+import { SESSION_ENDED, validateLogin, withoutError, type LoginErrors } from './loginRules';
 
 const HERO_COLORS = ['#0b1437', colors.navy, colors.blue] as const;
 
@@ -72,15 +72,17 @@ function FieldBox({ icon, error, children }: FieldProps) {
 }
 
 export function LoginScreen() {
-  const { signIn } = useAuth();
+  const { signIn, endedByServer } = useAuth();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const passwordInput = useRef<TextInput>(null);
   const passwordFocused = useRef(false);
 
-  const [email, setEmail] = useState('');
+  // After the server ended the session, the account's e-mail is filled in and the notice says why.
+  const [email, setEmail] = useState(() => endedByServer?.email ?? '');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
+  const [notice, setNotice] = useState(() => Boolean(endedByServer));
   const [message, setMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
 
@@ -90,13 +92,16 @@ export function LoginScreen() {
     }
   });
 
+  // A field's message goes as soon as that field changes: the user is fixing it.
   const changeEmail = (text: string) => {
     setEmail(text);
     setMessage(null);
+    setFieldErrors((errors) => withoutError(errors, 'email'));
   };
   const changePassword = (text: string) => {
     setPassword(text);
     setMessage(null);
+    setFieldErrors((errors) => withoutError(errors, 'password'));
   };
 
   // The keyboard's "go" key sends too; a sign-in already running is not started again.
@@ -113,6 +118,7 @@ export function LoginScreen() {
     const errors = validateLogin(email, password);
     setFieldErrors(errors);
     setMessage(null);
+    setNotice(false);
     if (!errors.email && !errors.password) signInOnce.run();
   };
 
@@ -153,6 +159,13 @@ export function LoginScreen() {
         {keyboard ? null : (
           <Text style={styles.subtitle}>Gunakan email dan password akun HRIS perusahaan Anda.</Text>
         )}
+
+        {notice ? (
+          <View style={styles.notice} accessible accessibilityRole="alert">
+            <Icon name="info" size={18} color={colors.blue600} />
+            <Text style={styles.noticeText}>{SESSION_ENDED}</Text>
+          </View>
+        ) : null}
 
         {message ? (
           <View style={styles.alert} accessibilityLiveRegion="polite">
@@ -307,6 +320,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerSoft,
   },
   alertText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.danger },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.blueBorder,
+    backgroundColor: colors.blueSoft,
+  },
+  noticeText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.blue600 },
   label: {
     marginTop: 18,
     marginBottom: 6,

@@ -2,7 +2,9 @@
 import '../app/testing/settleNavigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as queryCache from '../core/queryCache';
 import { confirm } from '../platform/dialogs';
+import { setItem } from '../platform/encryptedStore';
 
 import { ProfileScreen } from './ProfileScreen';
 import { genderText, profileRole, profileRows } from './profileRules';
@@ -94,6 +96,33 @@ describe('ProfileScreen', () => {
     expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Keluar' }).props.accessibilityState).toMatchObject({
       busy: true,
+    });
+  });
+
+  describe('with the signed-in account’s drafts', () => {
+    let ownerSpy: jest.SpyInstance | undefined;
+    afterEach(() => ownerSpy?.mockRestore());
+
+    it.each([
+      ['no drafts', null, 'Anda perlu login lagi untuk memakai aplikasi.'],
+      [
+        'a draft not yet sent',
+        'id:7',
+        'Anda perlu login lagi untuk memakai aplikasi. Draf yang belum dikirim akan dihapus.',
+      ],
+      ['only another account’s draft', 'id:8', 'Anda perlu login lagi untuk memakai aplikasi.'],
+    ])('with %s says what signing out deletes', async (_case, draftOwner, message) => {
+      ownerSpy = jest.spyOn(queryCache, 'useCacheOwner').mockReturnValue('id:7');
+      if (draftOwner) {
+        await setItem(
+          'draft.leave',
+          JSON.stringify({ owner: draftOwner, savedAt: Date.now(), fields: { reason: 'Mudik' } }),
+        );
+      }
+      jest.mocked(confirm).mockResolvedValueOnce(false);
+      renderInApp(ProfileScreen);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keluar' })));
+      expect(jest.mocked(confirm).mock.calls[0][0].message).toBe(message);
     });
   });
 

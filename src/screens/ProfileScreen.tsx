@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../core/config';
+import { hasUnsentDrafts } from '../core/drafts';
+import { useCacheOwner } from '../core/queryCache';
 import { useAuth } from '../core/session';
 import { usePressOnce } from '../core/usePressOnce';
 import { appVersion } from '../platform/device';
@@ -24,6 +26,9 @@ import { displayName, initialOf } from './userText';
 
 const VERSION = appVersion();
 
+const SIGN_OUT_MESSAGE = 'Anda perlu login lagi untuk memakai aplikasi.';
+const DRAFTS_GO = 'Draf yang belum dikirim akan dihapus.';
+
 /** Opens an account page in the browser; a page that cannot be opened shows nothing. */
 function openPage(url: string) {
   Linking.openURL(url).catch(() => undefined);
@@ -44,6 +49,7 @@ function FeatureRow({ links, route, icon, title }: FeatureRowProps) {
 
 export function ProfileScreen() {
   const { user, signOut, refreshUser } = useAuth();
+  const owner = useCacheOwner();
   const links = useRouteLinks();
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -64,10 +70,12 @@ export function ProfileScreen() {
   }, [refreshUser]);
 
   // One confirmation and one sign-out at a time, however often "Keluar" is pressed.
+  // Signing out deletes unsent drafts too: the question says so when there are any.
   const askSignOut = usePressOnce(async () => {
+    const drafts = owner !== null && (await hasUnsentDrafts(owner));
     const yes = await confirm({
       title: 'Keluar dari akun?',
-      message: 'Anda perlu login lagi untuk memakai aplikasi.',
+      message: drafts ? `${SIGN_OUT_MESSAGE} ${DRAFTS_GO}` : SIGN_OUT_MESSAGE,
       cancelText: 'Batal',
       confirmText: 'Keluar',
       destructive: true,

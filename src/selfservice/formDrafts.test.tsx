@@ -131,7 +131,12 @@ async function settle(ms = 0) {
 
 async function open(Screen: ComponentType, routes: Parameters<typeof fakeServer>[0]) {
   const server = fakeServer(routes);
-  renderInApp(Blank, { stackScreens: { Form: owned(Screen) } });
+  // The lists a sent form lands on.
+  renderInApp(Blank, {
+    stackRoutes: ['Timesheet', 'Tickets', 'Complaints', 'Resignation'],
+    tabRoutes: ['Cuti'],
+    stackScreens: { Form: owned(Screen) },
+  });
   act(() => navigationRef.navigate('Form'));
   await settle();
   return server;

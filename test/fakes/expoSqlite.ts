@@ -38,7 +38,10 @@ class FakeDatabase {
     return file;
   }
 
-  private run(sql: string, params: unknown[]): { value: string } | null {
+  private run(
+    sql: string,
+    params: unknown[],
+  ): { value: string } | { key: string; value: string }[] | null {
     if (this.closed) throw new Error('database is closed');
     sqliteFake.log.push({ file: this.name, sql, params, key: this.key });
     const keyMatch = KEY_STATEMENT.exec(sql);
@@ -57,6 +60,9 @@ class FakeDatabase {
     if (sql.startsWith('INSERT INTO items (key, value) VALUES (?, ?)')) {
       file.rows.set(String(params[0]), String(params[1]));
       return null;
+    }
+    if (sql === 'SELECT key, value FROM items;') {
+      return [...file.rows].map(([key, value]) => ({ key, value }));
     }
     if (sql === 'DELETE FROM items WHERE key = ?;') {
       file.rows.delete(String(params[0]));
@@ -80,6 +86,11 @@ class FakeDatabase {
 
   async getFirstAsync<T>(sql: string, ...params: unknown[]): Promise<T | null> {
     return this.run(sql, params) as T | null;
+  }
+
+  async getAllAsync<T>(sql: string, ...params: unknown[]): Promise<T[]> {
+    const rows = this.run(sql, params);
+    return (Array.isArray(rows) ? rows : []) as T[];
   }
 
   async closeAsync(): Promise<void> {
