@@ -1,51 +1,18 @@
 // What stands before a clock request in the real app: an early clock-out asks first from every way
 // into the capture screen, clocking without a connection says so at once, and the consent's two
 // buttons stay on screen on a small phone.
-import { expect, request, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { freshAccount, TEMPLATES } from './support/accounts';
+import { clockInElsewhere, companyToday, watchClocking } from './support/elsewhere';
 import { signIn } from './support/signIn';
 
 const SHOTS = '/tmp/shots-attendance';
 const QUESTION = 'Absen pulang sekarang?\n\nJam kerja Anda sampai 17:00.';
 
-/** Today's date in the company's time zone, the one the browser tests run in. */
-function companyToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-}
-
 /** Starts the page's clock at `time` (HH:MM, company time) today; it runs on from there. */
 async function clockAt(page: Page, time: string) {
   await page.clock.install({ time: new Date(`${companyToday()}T${time}:00+07:00`) });
-}
-
-/** Clocks the account in through the interface, as a second phone would. */
-async function clockInElsewhere(account: Account) {
-  const token = await apiToken(account);
-  const context = await request.newContext({ baseURL: process.env.E2E_BASE_URL });
-  try {
-    const response = await context.post('/api/mobile/v1/attendance/clock-in', {
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-      data: { device: 'android 34' },
-    });
-    expect(response.ok()).toBe(true);
-  } finally {
-    await context.dispose();
-  }
-}
-
-/** Every system dialog the page opens, answered as `accept` says; and every clock request sent. */
-function watch(page: Page, accept: boolean) {
-  const dialogs: string[] = [];
-  const clocks: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (accept ? dialog.accept() : dialog.dismiss());
-  });
-  page.on('request', (req) => {
-    if (/\/attendance\/clock-(in|out)$/.test(req.url())) clocks.push(req.url());
-  });
-  return { dialogs, clocks };
 }
 
 /** Agrees to the consent the first time the capture screen shows it. */
@@ -89,7 +56,7 @@ test.describe('an early clock-out', () => {
       const account = await freshAccount(TEMPLATES.budi);
       await clockInElsewhere(account);
       await clockAt(page, '06:27');
-      const seen = watch(page, false);
+      const seen = watchClocking(page, false);
       await signIn(page, account);
 
       await way.open(page);
@@ -105,7 +72,7 @@ test.describe('an early clock-out', () => {
     const account = await freshAccount(TEMPLATES.budi);
     await clockInElsewhere(account);
     await clockAt(page, '06:27');
-    const seen = watch(page, true);
+    const seen = watchClocking(page, true);
     await signIn(page, account);
     await page.getByRole('button', { name: 'Absen Pulang' }).click();
     await agree(page);
@@ -119,7 +86,7 @@ test('a clock-out after the end of the working hours does not ask', async ({ pag
   const account = await freshAccount(TEMPLATES.budi);
   await clockInElsewhere(account);
   await clockAt(page, '17:05');
-  const seen = watch(page, false);
+  const seen = watchClocking(page, false);
   await signIn(page, account);
   await page.getByLabel('Absen sekarang').click();
   await agree(page);

@@ -4,6 +4,7 @@
 import { expect, request, test, type Page, type Route, type TestInfo } from '@playwright/test';
 
 import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { clockInElsewhere, companyToday, watchClocking } from './support/elsewhere';
 import { signIn } from './support/signIn';
 
 const API = '/api/mobile/v1';
@@ -13,11 +14,6 @@ const TODAY = `**${API}/attendance/today`;
 
 type DayRecord = { clock_in: string | null; clock_out: string | null };
 type Today = { state: string; records: DayRecord[] };
-
-/** Today's date in the company's time zone, the one the browser tests run in. */
-function companyToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-}
 
 /**
  * The phone's clock at 17:30 company time, after the working hours: a clock-out asks nothing
@@ -47,36 +43,6 @@ async function serverToday(account: Account): Promise<Today> {
   });
 }
 
-async function clockInElsewhere(account: Account) {
-  await withToken(account, async (token) => {
-    const context = await request.newContext({ baseURL: process.env.E2E_BASE_URL });
-    try {
-      const response = await context.post(`${API}/attendance/clock-in`, {
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        data: { device: 'android 34' },
-      });
-      expect(response.ok()).toBe(true);
-    } finally {
-      await context.dispose();
-    }
-  });
-}
-
-/** Every clock request the page sends, and every system dialog, answered as `accept` says. */
-function watch(page: Page, accept: boolean) {
-  const clocks: string[] = [];
-  const dialogs: string[] = [];
-  page.on('request', (req) => {
-    const match = /\/attendance\/(clock-in|clock-out)$/.exec(req.url());
-    if (match && req.method() === 'POST') clocks.push(match[1]);
-  });
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (accept ? dialog.accept() : dialog.dismiss());
-  });
-  return { clocks, dialogs };
-}
-
 /** The server gets the request and records it; the phone sees the connection drop. */
 async function deliverThenDrop(route: Route) {
   await route.fetch();
@@ -97,7 +63,7 @@ test('a lost clock-in answer is settled as recorded, also after a failed read', 
 }, testInfo) => {
   const account = await freshAccount(TEMPLATES.budi);
   await afterWorkingHours(page);
-  const seen = watch(page, true);
+  const seen = watchClocking(page, true);
   await signIn(page, account);
 
   await page.route(
@@ -135,7 +101,7 @@ test('a clock-in that never reached the server is sent once more as a clock-in',
 }) => {
   const account = await freshAccount(TEMPLATES.budi);
   await afterWorkingHours(page);
-  const seen = watch(page, true);
+  const seen = watchClocking(page, true);
   await signIn(page, account);
 
   await page.route(CLOCK_IN, (route) => route.abort('connectionreset'), { times: 1 });
@@ -158,7 +124,7 @@ test('a lost clock-out answer is settled as recorded, and another session asks f
   const account = await freshAccount(TEMPLATES.budi);
   await clockInElsewhere(account);
   await afterWorkingHours(page);
-  const seen = watch(page, false);
+  const seen = watchClocking(page, false);
   await signIn(page, account);
 
   await page.route(CLOCK_OUT, deliverThenDrop, { times: 1 });

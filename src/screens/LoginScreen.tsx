@@ -161,14 +161,14 @@ export function LoginScreen() {
         )}
 
         {notice ? (
-          <View style={styles.notice} accessible accessibilityRole="alert">
+          <View style={[styles.banner, styles.notice]} accessible accessibilityRole="alert">
             <Icon name="info" size={18} color={colors.blue600} />
             <Text style={styles.noticeText}>{SESSION_ENDED}</Text>
           </View>
         ) : null}
 
         {message ? (
-          <View style={styles.alert} accessibilityLiveRegion="polite">
+          <View style={[styles.banner, styles.alert]} accessibilityLiveRegion="polite">
             <Icon name="alert" size={18} color={colors.danger} />
             <Text style={styles.alertText}>{message}</Text>
           </View>
@@ -308,7 +308,8 @@ const styles = StyleSheet.create({
   sheetCompact: { marginTop: -16 },
   heading: { fontSize: font.h1, fontWeight: '800', color: colors.ink, letterSpacing: -0.3 },
   subtitle: { marginTop: 6, fontSize: font.small, color: colors.muted, lineHeight: 19 },
-  alert: {
+  // The session's notice and the sign-in's error share one shape, in their own tones.
+  banner: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -316,21 +317,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: '#fecaca',
-    backgroundColor: colors.dangerSoft,
   },
+  alert: { borderColor: '#fecaca', backgroundColor: colors.dangerSoft },
   alertText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.danger },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginTop: 16,
-    padding: 12,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.blueBorder,
-    backgroundColor: colors.blueSoft,
-  },
+  notice: { borderColor: colors.blueBorder, backgroundColor: colors.blueSoft },
   noticeText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.blue600 },
   label: {
     marginTop: 18,
