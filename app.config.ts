@@ -43,6 +43,10 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
+      // expo-screen-capture's screenshot listener on Android 13; the app never listens for screenshots.
+      'android.permission.READ_MEDIA_IMAGES',
+      // NetInfo's Wi-Fi details (network name, signal); the app only asks whether it is online.
+      'android.permission.ACCESS_WIFI_STATE',
       // React Native's development overlay; only debug builds declare it again.
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
@@ -67,14 +71,21 @@ const config: ExpoConfig = {
         isAndroidForegroundServiceEnabled: false,
       },
     ],
-    'expo-secure-store',
+    // Its own backup rules give way to plugins/withDataExtractionRules, which covers it as well.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     // Kept data and drafts live in an SQLCipher database (its key in the secure store).
     ['expo-sqlite', { useSQLCipher: true }],
+    // The optional app lock opens with the phone's own lock (biometrics, or its PIN).
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Korvana HRIS memakai Face ID untuk membuka kunci aplikasi.' },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 120, backgroundColor: NAVY },
     ],
     './plugins/withLoopbackCleartext',
+    './plugins/withDataExtractionRules',
   ],
 };
 

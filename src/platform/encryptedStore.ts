@@ -1,6 +1,8 @@
 // The phone's encrypted store for what the app keeps of the server's answers and of unsent forms:
 // an SQLCipher database (expo-sqlite built with SQLCipher), whose 256-bit key is made on first use
 // and kept in the secure store. Calls run one after another, so a wipe never overtakes a write.
+// A build whose SQLite is not SQLCipher would ignore the key and write in the clear: the store
+// checks for the cipher when it opens and, without it, keeps nothing at all.
 import { uuid } from 'expo-modules-core';
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
@@ -33,16 +35,45 @@ function newKey(): string {
   return hex.slice(0, 64);
 }
 
-async function unlock(db: SQLiteDatabase, key: string): Promise<void> {
+/** Whether the connection is SQLCipher's: plain SQLite has no answer to `cipher_version`. */
+async function hasCipher(db: SQLiteDatabase): Promise<boolean> {
+  const row = await db.getFirstAsync<{ cipher_version?: unknown }>('PRAGMA cipher_version;');
+  return typeof row?.cipher_version === 'string' && row.cipher_version !== '';
+}
+
+/** Keys the connection; false, before anything is written, when the key cannot encrypt. */
+async function unlock(db: SQLiteDatabase, key: string): Promise<boolean> {
   // The key is our own 64 hex digits (checked), used as SQLCipher's raw key.
   await db.execAsync(`PRAGMA key = "x'${key}'";`);
+  if (!(await hasCipher(db))) return false;
   // Under a wrong key this is where SQLCipher says the file is no database.
   await db.execAsync(
     'CREATE TABLE IF NOT EXISTS items (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);',
   );
+  return true;
 }
 
-async function openStore(): Promise<SQLiteDatabase> {
+let reportedPlain = false;
+
+/**
+ * Without SQLCipher nothing may be kept: the connection closes and its file goes (an empty one,
+ * or one a plain build wrote in the clear). The app then runs as if the store were always empty.
+ */
+async function withoutStore(db: SQLiteDatabase): Promise<null> {
+  await db.closeAsync().catch(() => undefined);
+  await deleteDatabaseAsync(DATABASE).catch(() => undefined);
+  if (__DEV__ && !reportedPlain) {
+    reportedPlain = true;
+    console.warn(
+      '[encryptedStore] This SQLite has no SQLCipher (no answer to PRAGMA cipher_version): ' +
+        'nothing is kept on this phone, neither answers nor drafts.',
+    );
+  }
+  return null;
+}
+
+/** The keyed database; null when this build cannot encrypt it. */
+async function openStore(): Promise<SQLiteDatabase | null> {
   let key = await getSecureItem(STORE_KEY_ITEM, KEY_OPTIONS);
   if (!key || !KEY_FORM.test(key)) {
     key = newKey();
@@ -52,14 +83,12 @@ async function openStore(): Promise<SQLiteDatabase> {
   }
   const db = await openDatabaseAsync(DATABASE);
   try {
-    await unlock(db, key);
-    return db;
+    return (await unlock(db, key)) ? db : await withoutStore(db);
   } catch {
     await db.closeAsync().catch(() => undefined);
     await deleteDatabaseAsync(DATABASE);
     const fresh = await openDatabaseAsync(DATABASE);
-    await unlock(fresh, key);
-    return fresh;
+    return (await unlock(fresh, key)) ? fresh : await withoutStore(fresh);
   }
 }
 
@@ -70,7 +99,7 @@ export type KeepItem = (key: string, value: string) => boolean;
 /** Says whether a write may happen now; a refused write fails. */
 export type WriteGuard = () => boolean;
 
-let opened: Promise<SQLiteDatabase> | null = null;
+let opened: Promise<SQLiteDatabase | null> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 let writeGuard: WriteGuard | null = null;
 
@@ -82,17 +111,18 @@ export function guardWrites(guard: WriteGuard | null): void {
   writeGuard = guard;
 }
 
-function run<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+/** Runs `task` on the database in turn; gives `unkept` where the build keeps nothing. */
+function run<T>(task: (db: SQLiteDatabase) => Promise<T>, unkept: T): Promise<T> {
   const next = queue.then(async () => {
     if (!opened) opened = openStore();
-    let db: SQLiteDatabase;
+    let db: SQLiteDatabase | null;
     try {
       db = await opened;
     } catch (error) {
       opened = null;
       throw error;
     }
-    return task(db);
+    return db ? task(db) : unkept;
   });
   queue = next.catch(() => undefined);
   return next;
@@ -113,7 +143,7 @@ export function getItem(key: string): Promise<string | null> {
       key,
     );
     return typeof row?.value === 'string' ? row.value : null;
-  });
+  }, null);
 }
 
 export function setItem(key: string, value: string): Promise<void> {
@@ -125,13 +155,13 @@ export function setItem(key: string, value: string): Promise<void> {
       key,
       value,
     );
-  });
+  }, undefined);
 }
 
 export function deleteItem(key: string): Promise<void> {
   return run(async (db) => {
     await db.runAsync('DELETE FROM items WHERE key = ?;', key);
-  });
+  }, undefined);
 }
 
 /** Every item whose key starts with `prefix`. */
@@ -141,7 +171,7 @@ export function listItems(prefix: string): Promise<StoredItem[]> {
       'SELECT key, value FROM items;',
     );
     return rows.filter(isItem).filter((row) => row.key.startsWith(prefix));
-  });
+  }, []);
 }
 
 function isItem(row: { key: unknown; value: unknown }): row is StoredItem {
@@ -158,6 +188,7 @@ async function itemsToKeep(keep: KeepItem): Promise<StoredItem[]> {
       opened = openStore();
     }
     const db = await opened;
+    if (!db) return [];
     const rows = await db.getAllAsync<{ key: unknown; value: unknown }>(
       'SELECT key, value FROM items;',
     );
@@ -187,12 +218,14 @@ export function deleteAll(keep?: KeepItem): Promise<void> {
     if (kept.length > 0) {
       opened = openStore();
       const fresh = await opened;
-      for (const item of kept) {
-        await fresh.runAsync(
-          'INSERT INTO items (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;',
-          item.key,
-          item.value,
-        );
+      if (fresh) {
+        for (const item of kept) {
+          await fresh.runAsync(
+            'INSERT INTO items (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;',
+            item.key,
+            item.value,
+          );
+        }
       }
     }
     if (failure) throw failure;

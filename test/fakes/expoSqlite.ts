@@ -3,10 +3,13 @@
 // it ("file is not a database"), as SQLCipher refuses. It knows only the statements the encrypted
 // store runs. It cannot prove encryption itself: it proves that every statement goes to a keyed
 // connection and which key that was. Tests read `sqliteFake` for the files and the statement log.
+// With `cipherVersion` set to null it plays plain SQLite: no answer to `PRAGMA cipher_version`, and
+// `PRAGMA key` is ignored without a word, so what is written stays in the clear.
 type File = { key: string | null; rows: Map<string, string> };
 type Statement = { file: string; sql: string; params: unknown[]; key: string | null };
 
 const files = new Map<string, File>();
+const CIPHER_VERSION = '4.6.1 community';
 
 export const sqliteFake = {
   files,
@@ -14,10 +17,13 @@ export const sqliteFake = {
   log: [] as Statement[],
   /** Makes the next open fail once. */
   failNextOpen: false,
+  /** What `PRAGMA cipher_version` answers; null for a build without SQLCipher. */
+  cipherVersion: CIPHER_VERSION as string | null,
   reset() {
     files.clear();
     this.log.length = 0;
     this.failNextOpen = false;
+    this.cipherVersion = CIPHER_VERSION;
   },
 };
 
@@ -41,17 +47,24 @@ class FakeDatabase {
   private run(
     sql: string,
     params: unknown[],
-  ): { value: string } | { key: string; value: string }[] | null {
+  ): { value: string } | { cipher_version: string } | { key: string; value: string }[] | null {
     if (this.closed) throw new Error('database is closed');
     sqliteFake.log.push({ file: this.name, sql, params, key: this.key });
+    const cipher = sqliteFake.cipherVersion;
+    if (sql === 'PRAGMA cipher_version;') {
+      return cipher === null ? null : { cipher_version: cipher };
+    }
     const keyMatch = KEY_STATEMENT.exec(sql);
     if (keyMatch) {
-      this.key = keyMatch[1];
+      if (cipher !== null) this.key = keyMatch[1];
       return null;
     }
     const file = this.file();
     if (file.key === null && this.key !== null) file.key = this.key;
-    if (file.key === null || file.key !== this.key) throw new Error('file is not a database');
+    // SQLCipher refuses a connection without the file's key; plain SQLite reads a plain file.
+    if (file.key !== this.key || (file.key === null && cipher !== null)) {
+      throw new Error('file is not a database');
+    }
     if (sql.startsWith('CREATE TABLE IF NOT EXISTS items')) return null;
     if (sql === 'SELECT value FROM items WHERE key = ?;') {
       const value = file.rows.get(String(params[0]));
