@@ -16,6 +16,8 @@ module.exports = {
         '^expo-location$': '<rootDir>/test/fakes/location.ts',
         '^expo-sqlite$': '<rootDir>/test/fakes/expoSqlite.ts',
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
+        '^expo-screen-capture$': '<rootDir>/test/fakes/screenCapture.ts',
+        '^expo-local-authentication$': '<rootDir>/test/fakes/localAuthentication.ts',
       },
     },
     {
@@ -30,6 +32,8 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The app's config reads its settings through expo's env module, shipped untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       roots: ['<rootDir>/devserver'],
     },
   ],

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiCacheProvider } from '../core/ApiCacheProvider';
+import { AppLockProvider } from '../core/appLock';
 import { AuthProvider } from '../core/session';
 import { startMetrics } from '../platform/safeArea';
 import { OfflineNotice } from '../ui/OfflineNotice';
@@ -13,6 +14,7 @@ import { ToastProvider } from '../ui/Toast';
 
 import { AppErrorBoundary } from './ErrorBoundary';
 import { useInertHiddenLayers } from './inertHiddenLayers';
+import { AppLockGate } from './AppLockGate';
 import { preloadScreens } from './lazyScreen';
 import { AppNavigation } from './RootNavigator';
 import { Splash } from './Splash';
@@ -59,15 +61,19 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthProvider>
-        <ApiCacheProvider fallback={<Splash />}>
-          <AppErrorBoundary>
-            <ToastProvider>
-              <OfflineNotice>
-                <AppNavigation claimAddress={claimAddress} />
-              </OfflineNotice>
-            </ToastProvider>
-          </AppErrorBoundary>
-        </ApiCacheProvider>
+        <AppLockProvider>
+          <ApiCacheProvider fallback={<Splash />}>
+            <AppErrorBoundary>
+              <ToastProvider>
+                <AppLockGate>
+                  <OfflineNotice>
+                    <AppNavigation claimAddress={claimAddress} />
+                  </OfflineNotice>
+                </AppLockGate>
+              </ToastProvider>
+            </AppErrorBoundary>
+          </ApiCacheProvider>
+        </AppLockProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

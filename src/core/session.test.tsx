@@ -14,6 +14,7 @@ import { apiQueryKey, CACHE_ITEM, CACHE_SCHEMA_VERSION } from './queryCache';
 import {
   AuthProvider,
   cacheOwnerOf,
+  APP_LOCK_KEY,
   CONSENT_KEY,
   LOGOUT_TIMEOUT_MS,
   SESSION_END_KEY,
@@ -105,6 +106,7 @@ const allKeysDeleted = [
   { op: 'delete', key: TOKEN_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: USER_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: CONSENT_KEY, options: undefined },
+  { op: 'delete', key: APP_LOCK_KEY, options: SESSION_OPTIONS },
   { op: 'delete', key: SESSION_END_KEY, options: SESSION_OPTIONS },
   // The encrypted store of kept data and drafts goes with its key.
   { op: 'delete', key: STORE_KEY_ITEM, options: SESSION_OPTIONS },
@@ -435,6 +437,7 @@ describe('signOut', () => {
         TOKEN_KEY,
         USER_KEY,
         CONSENT_KEY,
+        APP_LOCK_KEY,
         SESSION_END_KEY,
         STORE_KEY_ITEM,
       ]);

@@ -24,6 +24,8 @@ import { LoginResponseSchema, UserSchema, type SessionStatus, type User } from '
 export const TOKEN_KEY = 'korvana_hris.token';
 export const USER_KEY = 'korvana_hris.user';
 export const CONSENT_KEY = 'korvana_hris.attendance_consent.v1';
+/** Whether the app lock is on (src/core/appLock.tsx); it belongs to the session. */
+export const APP_LOCK_KEY = 'korvana_hris.app_lock.v1';
 /** Kept after the server ended a session: the account's e-mail, for the login to offer again. */
 export const SESSION_END_KEY = 'korvana_hris.session_end.v1';
 
@@ -144,6 +146,7 @@ export async function clearSession(
     ),
     deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined),
     deleteItem(CONSENT_KEY).catch(() => undefined),
+    deleteItem(APP_LOCK_KEY, SESSION_OPTIONS).catch(() => undefined),
     ended ? undefined : deleteItem(SESSION_END_KEY, SESSION_OPTIONS).catch(() => undefined),
     wipeStore(user ? keepDraftsOf(cacheOwnerOf(user)) : undefined).catch(() => undefined),
   ]);

@@ -1,11 +1,16 @@
 // Must come before the testing library so its hook runs before the library's clean-up.
 import '../app/testing/settleNavigation';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localAuthFake, SecurityLevel } from '../../test/fakes/localAuthentication';
+import { secureStoreFake } from '../../test/fakes/secureStore';
+import { AppLockProvider } from '../core/appLock';
 import * as queryCache from '../core/queryCache';
+import { APP_LOCK_KEY } from '../core/session';
 import { confirm } from '../platform/dialogs';
 import { setItem } from '../platform/encryptedStore';
 
+import { NO_SCREEN_LOCK_NOTE } from './AppLockSetting';
 import { ProfileScreen } from './ProfileScreen';
 import { genderText, profileRole, profileRows } from './profileRules';
 import { renderInApp } from './testing/renderInApp';
@@ -16,6 +21,7 @@ jest.mock(
 );
 jest.mock('../platform/dialogs', () => ({ confirm: jest.fn() }));
 const mockAuth = {
+  status: 'signedIn',
   user: {
     name: 'rina',
     email: 'rina@korvana.test',
@@ -33,7 +39,34 @@ const mockAuth = {
   signOut: jest.fn(async () => undefined),
   refreshUser: jest.fn(async () => undefined),
 };
-jest.mock('../core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('../core/session', () => ({
+  ...jest.requireActual('../core/session'),
+  useAuth: () => mockAuth,
+}));
+
+// The phone's lock, or its web twin while `mockPlatform.web` is set.
+const mockPlatform = { web: false };
+jest.mock('../platform/deviceLock', () => {
+  const native = jest.requireActual('../platform/deviceLock');
+  const web = jest.requireActual('../platform/deviceLock.web');
+  const pick = () => (mockPlatform.web ? web : native);
+  return {
+    get deviceLockSupported() {
+      return pick().deviceLockSupported;
+    },
+    hasScreenLock: () => pick().hasScreenLock(),
+    unlockWithDevice: () => pick().unlockWithDevice(),
+  };
+});
+
+/** The profile as the app shows it, under the app lock's provider. */
+function Profile() {
+  return (
+    <AppLockProvider>
+      <ProfileScreen />
+    </AppLockProvider>
+  );
+}
 
 describe('profile rules', () => {
   it('lists the personal data in order with "-" for what is missing', () => {
@@ -73,7 +106,7 @@ describe('ProfileScreen', () => {
 
   it('shows the head card and asks before signing out; "Batal" changes nothing', async () => {
     jest.mocked(confirm).mockResolvedValueOnce(false);
-    renderInApp(ProfileScreen, { stackRoutes: ['FaceEnroll'] });
+    renderInApp(Profile, { stackRoutes: ['FaceEnroll'] });
     expect(screen.getByText('Rina Ayu Lestari')).toBeTruthy();
     // The role line and the department row.
     expect(screen.getAllByText('Keuangan')).toHaveLength(2);
@@ -120,7 +153,7 @@ describe('ProfileScreen', () => {
         );
       }
       jest.mocked(confirm).mockResolvedValueOnce(false);
-      renderInApp(ProfileScreen);
+      renderInApp(Profile);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keluar' })));
       expect(jest.mocked(confirm).mock.calls[0][0].message).toBe(message);
     });
@@ -128,7 +161,7 @@ describe('ProfileScreen', () => {
 
   it('asks once and signs out once for two presses in one frame', async () => {
     jest.mocked(confirm).mockResolvedValue(true);
-    renderInApp(ProfileScreen);
+    renderInApp(Profile);
     const button = screen.getByRole('button', { name: 'Keluar' });
     await act(async () => {
       fireEvent.press(button);
@@ -139,10 +172,96 @@ describe('ProfileScreen', () => {
   });
 
   it('opens face data when that route exists, and not salary which does not', () => {
-    renderInApp(ProfileScreen, { stackRoutes: ['FaceEnroll'] });
+    renderInApp(Profile, { stackRoutes: ['FaceEnroll'] });
     expect(screen.getByText('Rincian gaji')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Rincian gaji' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Data wajah' }));
     expect(screen.getByText('route FaceEnroll')).toBeTruthy();
+  });
+});
+
+describe('the app lock setting', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    localAuthFake.reset();
+    mockPlatform.web = false;
+  });
+
+  const lockSwitch = () => screen.getByRole('switch', { name: 'Kunci aplikasi' });
+  const storedSetting = () => secureStoreFake.items.get(APP_LOCK_KEY);
+
+  async function openProfile() {
+    renderInApp(Profile);
+    // The switch can be used once the stored setting and the phone's lock are read.
+    await waitFor(() => expect(lockSwitch()).toBeEnabled());
+  }
+
+  async function toggle(to: boolean) {
+    await act(async () => fireEvent(lockSwitch(), 'valueChange', to));
+  }
+
+  it('is off at first, and turns on only after the phone’s lock answered once', async () => {
+    await openProfile();
+    expect(lockSwitch().props.value).toBe(false);
+
+    // Dismissed prompt: nothing changes.
+    await toggle(true);
+    expect(localAuthFake.prompts).toEqual([
+      expect.objectContaining({ promptMessage: 'Buka Korvana HRIS', disableDeviceFallback: false }),
+    ]);
+    expect(lockSwitch().props.value).toBe(false);
+    expect(storedSetting()).toBeUndefined();
+
+    localAuthFake.answers.push({ success: false, error: 'lockout' });
+    await toggle(true);
+    expect(screen.getByText('Verifikasi tidak berhasil. Coba lagi.')).toBeTruthy();
+    expect(storedSetting()).toBeUndefined();
+
+    localAuthFake.answers.push({ success: true });
+    await toggle(true);
+    expect(lockSwitch().props.value).toBe(true);
+    expect(storedSetting()).toBe('on');
+
+    // Off needs no prompt.
+    await toggle(false);
+    expect(lockSwitch().props.value).toBe(false);
+    expect(storedSetting()).toBeUndefined();
+    expect(localAuthFake.prompts).toHaveLength(3);
+  });
+
+  it('cannot be turned on without a screen lock on the phone, and says why', async () => {
+    localAuthFake.level = SecurityLevel.NONE;
+    renderInApp(Profile);
+    expect(await screen.findByText(NO_SCREEN_LOCK_NOTE)).toBeTruthy();
+    expect(lockSwitch()).toBeDisabled();
+    expect(lockSwitch().props.accessibilityHint).toBe(NO_SCREEN_LOCK_NOTE);
+    expect(localAuthFake.prompts).toEqual([]);
+  });
+
+  it('shows as on when it is stored on, and can be turned off even without a screen lock', async () => {
+    secureStoreFake.items.set(APP_LOCK_KEY, 'on');
+    localAuthFake.level = SecurityLevel.NONE;
+    await openProfile();
+    expect(lockSwitch().props.value).toBe(true);
+    await toggle(false);
+    expect(storedSetting()).toBeUndefined();
+    expect(lockSwitch()).toBeDisabled();
+  });
+
+  it('keeps the switch as it was and says so when the setting cannot be stored', async () => {
+    secureStoreFake.fail('set', APP_LOCK_KEY);
+    localAuthFake.answers.push({ success: true });
+    await openProfile();
+    await toggle(true);
+    expect(screen.getByText('Gagal menyimpan pengaturan')).toBeTruthy();
+    expect(lockSwitch().props.value).toBe(false);
+  });
+
+  it('is absent from the web app', async () => {
+    mockPlatform.web = true;
+    renderInApp(Profile);
+    expect(await screen.findByText('Rincian gaji')).toBeTruthy();
+    expect(screen.queryByText('Kunci aplikasi')).toBeNull();
+    expect(screen.queryByText('Keamanan aplikasi')).toBeNull();
   });
 });

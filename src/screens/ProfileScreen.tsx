@@ -3,12 +3,11 @@ import { useCallback, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../core/config';
-import { hasUnsentDrafts } from '../core/drafts';
 import { useCacheOwner } from '../core/queryCache';
 import { useAuth } from '../core/session';
 import { usePressOnce } from '../core/usePressOnce';
 import { appVersion } from '../platform/device';
-import { confirm } from '../platform/dialogs';
+import { usePrivateScreen } from '../platform/screenCapture';
 import { BrandLockup } from '../ui/BrandMark';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -20,14 +19,13 @@ import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { colors, font, radius } from '../ui/tokens';
 
+import { AppLockSetting } from './AppLockSetting';
 import { profileRole, profileRows } from './profileRules';
+import { confirmSignOut } from './signOutQuestion';
 import { useRouteLinks, type RouteLinks } from './useRouteLinks';
 import { displayName, initialOf } from './userText';
 
 const VERSION = appVersion();
-
-const SIGN_OUT_MESSAGE = 'Anda perlu login lagi untuk memakai aplikasi.';
-const DRAFTS_GO = 'Draf yang belum dikirim akan dihapus.';
 
 /** Opens an account page in the browser; a page that cannot be opened shows nothing. */
 function openPage(url: string) {
@@ -53,6 +51,7 @@ export function ProfileScreen() {
   const links = useRouteLinks();
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  usePrivateScreen();
 
   const name = displayName(user);
   const code = user?.employee?.code;
@@ -70,17 +69,8 @@ export function ProfileScreen() {
   }, [refreshUser]);
 
   // One confirmation and one sign-out at a time, however often "Keluar" is pressed.
-  // Signing out deletes unsent drafts too: the question says so when there are any.
   const askSignOut = usePressOnce(async () => {
-    const drafts = owner !== null && (await hasUnsentDrafts(owner));
-    const yes = await confirm({
-      title: 'Keluar dari akun?',
-      message: drafts ? `${SIGN_OUT_MESSAGE} ${DRAFTS_GO}` : SIGN_OUT_MESSAGE,
-      cancelText: 'Batal',
-      confirmText: 'Keluar',
-      destructive: true,
-    });
-    if (!yes) return;
+    if (!(await confirmSignOut(owner))) return;
     setSigningOut(true);
     await signOut();
   });
@@ -127,6 +117,8 @@ export function ProfileScreen() {
           </Text>
         </View>
       </Card>
+
+      <AppLockSetting />
 
       <SectionTitle title="Penghasilan" />
       <Card style={styles.listCard}>

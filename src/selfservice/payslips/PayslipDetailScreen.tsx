@@ -10,6 +10,7 @@ import { useAuth } from '../../core/session';
 import { useApi } from '../../core/useApi';
 import { usePressOnce } from '../../core/usePressOnce';
 import { ShareUnavailableError } from '../../platform/pdfFile';
+import { usePrivateScreen } from '../../platform/screenCapture';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -29,6 +30,7 @@ import { PayslipDetailSchema, type PayslipDetail } from './types';
 type DetailRoute = RouteProp<{ PayslipDetail: { id?: number | string } | undefined }>;
 
 export function PayslipDetailScreen() {
+  usePrivateScreen();
   const id = useRoute<DetailRoute>().params?.id;
   const state = useApi(id === undefined ? null : paths.payslip(id), PayslipDetailSchema);
   const slip = state.data;

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { paths } from '../../core/paths';
 import { useApi } from '../../core/useApi';
+import { usePrivateScreen } from '../../platform/screenCapture';
 import { Card } from '../../ui/Card';
 import { ListState } from '../../ui/ListState';
 import { Screen } from '../../ui/Screen';
@@ -13,6 +14,7 @@ import { PayslipRow } from './PayslipRow';
 import { PayslipListSchema, type PayslipSummary } from './types';
 
 export function PayslipListScreen() {
+  usePrivateScreen();
   const navigation = useNavigation();
   const state = useApi(paths.payslips, PayslipListSchema);
 

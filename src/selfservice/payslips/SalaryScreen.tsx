@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { paths } from '../../core/paths';
 import { useApi } from '../../core/useApi';
+import { usePrivateScreen } from '../../platform/screenCapture';
 import { ErrorState } from '../../ui/ErrorState';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
@@ -16,6 +17,7 @@ import { SalaryLines } from './SalaryLines';
 import { SalaryStructureSchema, type SalaryStructure } from './types';
 
 export function SalaryScreen() {
+  usePrivateScreen();
   const state = useApi(paths.salary, SalaryStructureSchema);
   const record = state.data;
 
