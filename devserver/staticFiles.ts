@@ -89,16 +89,23 @@ function matches(ifNoneMatch: string | null, etag: string): boolean {
 
 /**
  * The answer for `file`, or null when there is no such file. `headers` carry the content type and
- * the cache rule; the ETag, `Vary` and the encoding are added here.
+ * the cache rule, `headersOf` those that depend on the file's content (a page's policy naming its
+ * inline scripts); the ETag, `Vary` and the encoding are added here.
  */
 export async function staticResponse(
   file: string,
   request: Request,
   headers: Record<string, string>,
+  headersOf?: (content: Buffer) => Record<string, string>,
 ): Promise<Response | null> {
   const entry = await load(file);
   if (!entry) return null;
-  const common = { ...headers, ETag: entry.etag, Vary: 'Accept-Encoding' };
+  const common = {
+    ...headers,
+    ...headersOf?.(entry.bytes),
+    ETag: entry.etag,
+    Vary: 'Accept-Encoding',
+  };
   if (matches(request.headers.get('if-none-match'), entry.etag)) {
     return new Response(null, { status: 304, headers: common });
   }

@@ -87,7 +87,11 @@ describe('the web build', () => {
 
   it('shows a start page until the build exists', async () => {
     const { site } = makeServer({ webRoot: path.join(os.tmpdir(), 'korvana-no-build') });
-    expect((await site('GET', '/')).text).toContain('Build web aplikasi belum ada');
+    const start = await site('GET', '/');
+    expect(start.text).toContain('Build web aplikasi belum ada');
+    expect(start.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'",
+    );
     expect((await site('GET', '/login')).status).toBe(404);
   });
 });

@@ -11,6 +11,7 @@ import { fail } from './http';
 import { PAGES, START_PAGE, pageHtml } from './pages';
 import { isHashedBuildFile, staticResponse } from './staticFiles';
 import type { State } from './state';
+import { webPageHeaders } from './webHeaders';
 
 export const FACE_API_PREFIX = '/vendor/face-api/1.7.15';
 const FACE_API_FOLDERS = ['dist', 'model'];
@@ -89,13 +90,18 @@ function fileResponse(
   file: string,
   request: Request,
   headers: Record<string, string>,
+  headersOf?: (content: Buffer) => Record<string, string>,
 ): Promise<Response | null> {
-  return staticResponse(file, request, {
-    'Content-Type': contentTypeOf(file),
-    'X-Content-Type-Options': 'nosniff',
-    ...headers,
-  });
+  return staticResponse(
+    file,
+    request,
+    { 'Content-Type': contentTypeOf(file), 'X-Content-Type-Options': 'nosniff', ...headers },
+    headersOf,
+  );
 }
+
+/** The policy of the fixed pages: no script at all, their own inline styles. */
+const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
 const segmentsOf = (url: string): string[] => new URL(url).pathname.split('/');
 
@@ -103,7 +109,7 @@ export function mountWeb(app: Hono<Env>, state: State): void {
   for (const [route, page] of Object.entries(PAGES)) {
     app.get(route, (c) =>
       c.html(pageHtml(page), 200, {
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'Content-Security-Policy': PAGE_POLICY,
       }),
     );
   }
@@ -157,11 +163,20 @@ export function mountWeb(app: Hono<Env>, state: State): void {
     const index = path.join(root, 'index.html');
     const file = resolveInside(root, segmentsOf(c.req.url));
     const cacheRule = file && isHashedBuildFile(root, file) ? IMMUTABLE : REVALIDATE;
+    // A page of the build gets the policy that names its own inline scripts; the HR server is
+    // this server, at the origin its settings give.
+    const pageHeaders = (page: string) =>
+      contentTypeOf(page).startsWith('text/html')
+        ? (content: Buffer) => webPageHeaders(content.toString('utf8'), state.origin)
+        : undefined;
     const answer =
-      (file && (await fileResponse(file, c.req.raw, { 'Cache-Control': cacheRule }))) ||
-      (await fileResponse(index, c.req.raw, { 'Cache-Control': REVALIDATE }));
+      (file &&
+        (await fileResponse(file, c.req.raw, { 'Cache-Control': cacheRule }, pageHeaders(file)))) ||
+      (await fileResponse(index, c.req.raw, { 'Cache-Control': REVALIDATE }, pageHeaders(index)));
     if (answer) return answer;
-    if (pathname === '/') return c.html(pageHtml(START_PAGE));
+    if (pathname === '/') {
+      return c.html(pageHtml(START_PAGE), 200, { 'Content-Security-Policy': PAGE_POLICY });
+    }
     return c.notFound();
   });
 }

@@ -25,6 +25,13 @@ const PORTAL_PAGE =
 let portal: Server;
 let portalOrigin = '';
 
+// These journeys stand in for the phone's HTTP layer, which follows the redirect to another origin
+// and hands the portal's page to the app, so the client's own origin check is what refuses it. The
+// web build's content security policy refuses such a redirect before the app sees it (a plain
+// network failure, which the app reports as no connection): it is set aside here so that the
+// client's check is what these journeys prove.
+test.use({ bypassCSP: true });
+
 test.beforeAll(async () => {
   portal = createServer((request, response) => {
     const cors = {

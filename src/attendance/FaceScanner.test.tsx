@@ -63,7 +63,7 @@ describe('FaceScanner', () => {
   it('runs the page for its mode at the page origin and hands on the face result', () => {
     const onResult = renderScanner('enroll');
     expect(mockViews.props.baseUrl).toBe(FACE_PAGE_ORIGIN);
-    expect(mockViews.props.html).toContain('var MODE = "enroll";');
+    expect(mockViews.props.html).toContain('"mode":"enroll"');
 
     send({ type: 'ready' });
     send({ type: 'result', ...RESULT, extra: 'dropped' });

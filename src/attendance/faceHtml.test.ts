@@ -21,7 +21,7 @@ describe('face library integrity', () => {
     const file = readFileSync(path.join(PACKAGE, 'dist/face-api.js'));
     const digest = `sha384-${createHash('sha384').update(file).digest('base64')}`;
     expect(FACE_API_INTEGRITY).toBe(digest);
-    expect(buildFaceHtml('verify')).toContain(`var INTEGRITY = "${digest}";`);
+    expect(buildFaceHtml('verify')).toContain(`"integrity":"${digest}"`);
   });
 });
 
@@ -71,10 +71,11 @@ describe('values in the page script', () => {
     const sources = ['https://a.test/x</script>'];
     const verify = buildFaceHtml('verify', sources);
     const enroll = buildFaceHtml('enroll', sources);
-    expect(verify).toContain('var MODE = "verify";');
-    expect(enroll).toContain('var MODE = "enroll";');
-    expect(verify).toContain('var SOURCES = ["https://a.test/x\\u003c/script\\u003e"];');
-    expect(verify.match(/<\/script>/g)).toHaveLength(1);
+    expect(verify).toContain('"mode":"verify"');
+    expect(enroll).toContain('"mode":"enroll"');
+    expect(verify).toContain('"sources":["https://a.test/x\\u003c/script\\u003e"]');
+    // The data block and the page's script, and no other element ends.
+    expect(verify.match(/<\/script>/g)).toHaveLength(2);
     expect(enroll.replace('"enroll"', '"verify"')).toBe(verify);
   });
 });

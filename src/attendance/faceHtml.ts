@@ -132,9 +132,12 @@ const BODY = `
   <div class="chips" id="chips"></div>
 </main>`;
 
-// The page's own script. Values from the app arrive only through the JSON constants at its top.
+// The page's own script. Values from the app arrive only through the JSON data block before it,
+// so the script's text is the same on every page and a content security policy can name it by hash.
 const SCRIPT = `
 'use strict';
+var CONFIG = JSON.parse(document.getElementById('face-config').textContent);
+var MODE = CONFIG.mode, SOURCES = CONFIG.sources, INTEGRITY = CONFIG.integrity, APP_NAME = CONFIG.appName;
 var T = {
   firstLoad: 'Mengunduh model pengenalan wajah (hanya pertama kali).',
   preparing: 'Menyiapkan pemindai…',
@@ -546,12 +549,12 @@ export function buildFaceHtml(
   mode: FaceMode,
   sources: readonly string[] = FACE_MODEL_SOURCES,
 ): string {
-  const constants = [
-    `var MODE = ${scriptJson(mode)};`,
-    `var SOURCES = ${scriptJson(sources)};`,
-    `var INTEGRITY = ${scriptJson(FACE_API_INTEGRITY)};`,
-    `var APP_NAME = ${scriptJson(APP_NAME)};`,
-  ].join('\n');
+  const config = scriptJson({
+    mode,
+    sources,
+    integrity: FACE_API_INTEGRITY,
+    appName: APP_NAME,
+  });
   return `<!DOCTYPE html>
 <html lang="id">
 <head>
@@ -562,10 +565,8 @@ ${modelPreloads(sources)}
 <style>${STYLE}</style>
 </head>
 <body>${BODY}
-<script>
-${constants}
-${SCRIPT}
-</script>
+<script type="application/json" id="face-config">${config}</script>
+<script>${SCRIPT}</script>
 </body>
 </html>`;
 }

@@ -1,9 +1,10 @@
-import { ApiError, api, request, setAuthToken, setUnauthorizedHandler } from './api';
+import { ApiError, api, postWithToken, request, setAuthToken, setUnauthorizedHandler } from './api';
 
 type FetchInit = {
   method: string;
   headers: Record<string, string>;
   body?: unknown;
+  cache?: RequestCache;
   signal: AbortSignal;
 };
 
@@ -109,6 +110,20 @@ describe('headers and bodies', () => {
     ]);
     await api.post('/logout');
     expect(lastCall()[1].body).toBeUndefined();
+  });
+
+  it.each([
+    ['get', () => api.get('/salary')],
+    ['post', () => api.post('/leaves', { reason: 'Sakit' })],
+    ['postLarge', () => api.postLarge('/face/enroll', { samples: [] })],
+    ['upload', () => api.upload('/tickets', new FormData())],
+    ['del', () => api.del('/timesheets/4')],
+    ['request', () => request('GET', '/me')],
+    ['postWithToken', () => postWithToken('/logout', 'tok-old', 1000)],
+  ])('%s keeps its answer out of the HTTP cache', async (_name, call) => {
+    await call();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(lastCall()[1].cache).toBe('no-store');
   });
 
   it('sends a multipart form as it is, without a Content-Type of its own', async () => {

@@ -178,6 +178,8 @@ async function exchange(
       method,
       headers,
       body: payload,
+      // Pay and personal answers must not stay in the browser's HTTP cache after sign-out.
+      cache: 'no-store',
       signal: controller.signal,
     });
   } catch {

@@ -3,20 +3,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BRIDGE_KEY, withBridge } from './faceBridge';
 import type { FaceWebViewProps } from './webViewTypes';
 
 export type { FaceWebViewProps };
-
-const BRIDGE_KEY = 'korvanaFacePage';
-
-// Runs before the page's own script; messages go to this window only, tagged so that the host
-// can tell them from anything else posted to it.
-const BRIDGE = `<script>window.ReactNativeWebView={postMessage:function(d){parent.postMessage({${BRIDGE_KEY}:String(d)},self.origin)}};</script>`;
-
-/** The page with the bridge as the first script of its head. */
-export function withBridge(html: string): string {
-  return /<head>/i.test(html) ? html.replace(/<head>/i, (head) => head + BRIDGE) : BRIDGE + html;
-}
 
 export function FaceWebView({ html, onMessage, onLoadError, style }: FaceWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
