@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { whenStoresRead } from './src/platform/appStart';
 
-registerRootComponent(App);
+whenStoresRead(() => registerRootComponent(App));

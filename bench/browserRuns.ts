@@ -12,6 +12,7 @@ import {
 } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/support/chromium';
+import { putItems, storedItems } from '../e2e/support/vault';
 import {
   COMMIT_LOG_SCRIPT,
   FACE_PROBE_SCRIPT,
@@ -31,6 +32,25 @@ export const PHONE: BrowserContextOptions = {
   locale: 'id-ID',
   permissions: ['camera'],
 };
+
+/**
+ * Waits until `expression` holds in the page. The app's pages forbid evaluating text as code
+ * (their content security policy), which Playwright's own in-page polling does; each check here
+ * is a separate evaluation from outside the page. The times measured are the page's own records,
+ * so the polling interval does not enter them.
+ */
+async function waitInPage(
+  page: Page,
+  expression: string,
+  { timeout, polling = 50 }: { timeout: number; polling?: number },
+): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > until)
+      throw new Error(`Timed out after ${timeout} ms waiting for ${expression}`);
+    await sleep(polling);
+  }
+}
 
 export function launch(cameraFile: string): Promise<Browser> {
   return chromium.launch({
@@ -59,7 +79,33 @@ async function pageNumber(page: Page, expression: string): Promise<number> {
   return value;
 }
 
-export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+/**
+ * A stored session: the browser's storage state, and the app's encrypted vault as plain items. The
+ * vault's key cannot leave the browser it was made in, so each context gets a vault of its own.
+ */
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>> & {
+  vault: Record<string, string>;
+};
+
+/** The helper tsx wraps named functions in; functions sent into a page need it there too. */
+const KEEP_NAMES = 'globalThis.__name = (fn) => fn';
+
+/** A fresh context holding `state`; its vault is written from a blank page of the app's origin. */
+async function contextWith(browser: Browser, url: string, state?: StoredState) {
+  const context = await browser.newContext({ ...PHONE, storageState: state });
+  if (state && Object.keys(state.vault).length > 0) {
+    const blank = new URL('/__bench_vault', url).href;
+    const page = await context.newPage();
+    await page.route(blank, (route) =>
+      route.fulfill({ body: '<!doctype html>', contentType: 'text/html' }),
+    );
+    await page.goto(blank);
+    await page.evaluate(KEEP_NAMES);
+    await putItems(page, state.vault);
+    await page.close();
+  }
+  return context;
+}
 
 /** Signs in through the login screen once and keeps the stored session for later contexts. */
 export async function signedInState(
@@ -76,10 +122,11 @@ export async function signedInState(
     await page.getByLabel('Email', { exact: true }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-    await page.waitForFunction('typeof window.__benchShownAt === "number"', null, {
+    await waitInPage(page, 'typeof window.__benchShownAt === "number"', {
       timeout: 60_000,
     });
-    return await context.storageState();
+    await page.evaluate(KEEP_NAMES);
+    return { ...(await context.storageState()), vault: await storedItems(page) };
   } finally {
     await context.close();
   }
@@ -106,7 +153,7 @@ async function startTimes(
   rate: number,
   slow: boolean,
 ): Promise<StartTimes> {
-  const context = await browser.newContext({ ...PHONE, storageState: run.state });
+  const context = await contextWith(browser, run.url, run.state);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -116,14 +163,14 @@ async function startTimes(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: shownAtScript(run.target) });
     await page.goto(run.url, { waitUntil: 'commit' });
-    await page.waitForFunction('typeof window.__benchShownAt === "number"', null, {
+    await waitInPage(page, 'typeof window.__benchShownAt === "number"', {
       timeout: 90_000,
       polling: 100,
     });
     const shownMs = await pageNumber(page, 'window.__benchShownAt');
     if (!slow) return { firstPaintMs: Number.NaN, shownMs };
     // A page that paints its target has painted; the entry may lag the frame by a moment.
-    await page.waitForFunction('performance.getEntriesByName("first-paint").length > 0', null, {
+    await waitInPage(page, 'performance.getEntriesByName("first-paint").length > 0', {
       timeout: 10_000,
     });
     const firstPaintMs = await pageNumber(
@@ -172,7 +219,7 @@ export async function idleCommits(
   settleMs: number,
   windowMs: number,
 ): Promise<IdleResult> {
-  const context = await browser.newContext({ ...PHONE, storageState: run.state });
+  const context = await contextWith(browser, run.url, run.state);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -180,7 +227,7 @@ export async function idleCommits(
     await page.addInitScript({ content: COMMIT_LOG_SCRIPT });
     await page.addInitScript({ content: shownAtScript(run.target) });
     await page.goto(run.url);
-    await page.waitForFunction('typeof window.__benchShownAt === "number"', null, {
+    await waitInPage(page, 'typeof window.__benchShownAt === "number"', {
       timeout: 60_000,
     });
     await sleep(settleMs);
@@ -219,14 +266,10 @@ const PASS_WARMUP_MS = 1000;
 
 async function faceLoad(page: Page, url: string, passWindowMs: number): Promise<FaceLoad> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    'window.__benchFace && window.__benchFace.firstFaceAt !== null',
-    null,
-    {
-      timeout: 120_000,
-      polling: 50,
-    },
-  );
+  await waitInPage(page, 'window.__benchFace && window.__benchFace.firstFaceAt !== null', {
+    timeout: 120_000,
+    polling: 50,
+  });
   const firstFaceMs = await pageNumber(page, 'window.__benchFace.firstFaceAt');
   const ready: unknown = await page.evaluate('window.__benchFace.readyAt');
   const cameraMs = typeof ready === 'number' ? ready : null;

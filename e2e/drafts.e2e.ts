@@ -6,8 +6,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn } from './support/signIn';
+import { storedItems } from './support/vault';
 
-/** Where the web build keeps the new-ticket form's draft (the encrypted store's browser twin). */
+/** The new-ticket form's draft, by its name in the web build's vault. */
 const DRAFT_ITEM = 'korvana_hris.store.draft.ticket';
 const SHOTS = '/tmp/shots-drafts';
 
@@ -19,8 +20,7 @@ async function openTicketForm(page: Page) {
   await expect(page.getByLabel('Subjek')).toBeVisible();
 }
 
-const storedDraft = (page: Page) =>
-  page.evaluate((item) => window.localStorage.getItem(item), DRAFT_ITEM);
+const storedDraft = async (page: Page) => (await storedItems(page))[DRAFT_ITEM] ?? null;
 
 test('a typed ticket is back after a restart, and gone once it was sent', async ({ page }) => {
   await signIn(page, await freshAccount(TEMPLATES.budi));
@@ -44,7 +44,7 @@ test('a typed ticket is back after a restart, and gone once it was sent', async 
   await page.getByRole('button', { name: 'Kirim Tiket' }).click();
   await expect(page.getByText('Tiket terkirim')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tiket Printer lantai 3 macet' })).toBeVisible();
-  expect(await storedDraft(page)).toBeNull();
+  await expect.poll(() => storedDraft(page)).toBeNull();
 
   await page.getByRole('button', { name: 'Tiket baru' }).click();
   await expect(page.getByLabel('Subjek')).toHaveValue('');
@@ -68,7 +68,7 @@ test('a draft survives Back, and "Buang draf" empties the form', async ({ page }
   await page.getByRole('button', { name: 'Buang draf' }).click();
   await expect(page.getByLabel('Subjek')).toHaveValue('');
   await expect(page.getByText('Draf tersimpan dipulihkan.')).toHaveCount(0);
-  expect(await storedDraft(page)).toBeNull();
+  await expect.poll(() => storedDraft(page)).toBeNull();
 });
 
 test('text typed just before the page is hidden or left is kept without the typing pause', async ({

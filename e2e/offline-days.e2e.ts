@@ -7,6 +7,7 @@ import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accou
 import { restartOffline } from './support/connection';
 import { API } from './support/elsewhere';
 import { signIn } from './support/signIn';
+import { storedItems } from './support/vault';
 
 /** How often the app asks again while the server cannot be reached from an online device. */
 const SERVER_RETRY_MS = 5_000;
@@ -19,12 +20,11 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The paths the kept cache holds, in its order. */
-const keptPaths = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem('korvana_hris.store.query_cache');
-    if (!text) return [];
-    return (JSON.parse(text) as { entries: { path: string }[] }).entries.map((e) => e.path);
-  });
+const keptPaths = async (page: Page) => {
+  const text = (await storedItems(page))['korvana_hris.store.query_cache'];
+  if (!text) return [];
+  return (JSON.parse(text) as { entries: { path: string }[] }).entries.map((e) => e.path);
+};
 
 /**
  * Switches to a tab and waits until the address is the tab's: the switch may be a history

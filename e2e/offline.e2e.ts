@@ -6,6 +6,7 @@ import { freshAccount, TEMPLATES } from './support/accounts';
 import { auditScreen } from './support/audit';
 import { goOnline, restartOffline } from './support/connection';
 import { signIn, submitLogin } from './support/signIn';
+import { clearVault, storedText } from './support/vault';
 
 /** A text on the screen in front; the screens below it stay in the page, hidden. */
 const seen = (page: Page, text: string | RegExp) =>
@@ -44,17 +45,6 @@ const lineInFront = (page: Page) =>
 async function expectLine(page: Page) {
   await expect.poll(() => lineInFront(page)).toBe(true);
 }
-
-/** Everything the page keeps in its storage, as one text. */
-const storedText = (page: Page) =>
-  page.evaluate(() => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      parts.push(key, localStorage.getItem(key) ?? '');
-    }
-    return parts.join('\n');
-  });
 
 /** Net pay of the first payslip as its row names it ("Rp 7.345.600"). */
 async function firstPayslip(page: Page) {
@@ -192,7 +182,7 @@ test('a restart draws Beranda with its kept data in its first frame, and a signe
   await expect(seen(page, 'Budi')).toBeVisible();
   expect(await page.evaluate('window.__splashSeen')).toBe(false);
 
-  await page.evaluate(() => localStorage.clear());
+  await clearVault(page);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   expect(await page.evaluate('window.__splashSeen')).toBe(false);
@@ -248,9 +238,13 @@ test('signing out offline leaves no payslip in the page, and the next account se
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  const left = await storedText(page);
-  expect(left).not.toContain(payslip.digits);
-  expect(left).not.toContain('Budi');
+  // The store's deletions land a moment after the login shows.
+  await expect
+    .poll(async () => {
+      const left = await storedText(page);
+      return left.includes(payslip.digits) || left.includes('Budi');
+    })
+    .toBe(false);
 
   await goOnline(context, page);
   const rina = await freshAccount(TEMPLATES.rina);

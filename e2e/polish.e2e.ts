@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HEXAGON } from '../src/ui/brandMarkShape';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn } from './support/signIn';
+import { putItems } from './support/vault';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -93,9 +94,11 @@ test('the page paints the splash before its scripts, and the app’s splash take
 
   // The app draws its own splash only while it must wait for the stored session: here a token
   // whose user record cannot be read, which the server's answer settles (it refuses the token).
-  await page.addInitScript(() => {
-    localStorage.setItem('korvana_hris.token', 'token-dari-kemarin');
-    localStorage.setItem('korvana_hris.user', '{tidak terbaca');
+  await page.goto('/');
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await putItems(page, {
+    'korvana_hris.token': 'token-dari-kemarin',
+    'korvana_hris.user': '{tidak terbaca',
   });
   // Where the page's mark lies before any script runs, and where the app's own splash draws it.
   await page.addInitScript(() => {

@@ -8,24 +8,14 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { apiToken, changePasswordElsewhere, freshAccount, TEMPLATES } from './support/accounts';
 import { signIn, submitLogin } from './support/signIn';
+import { storedItems } from './support/vault';
 
 const SHOTS = '/tmp/shots-session';
 const SESSION_ENDED = 'Sesi Anda berakhir. Silakan masuk kembali.';
-/** Where the web build keeps the leave form's draft and the kept cache (the encrypted store's twin). */
+/** The leave form's draft, by its name in the web build's vault. */
 const LEAVE_DRAFT = 'korvana_hris.store.draft.leave';
-const KEPT_CACHE = 'korvana_hris.store.query_cache';
-
-/** The app's own items in the browser's storage, by key. */
-function storedItems(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const items: Record<string, string> = {};
-    for (let i = 0; i < window.localStorage.length; i += 1) {
-      const key = window.localStorage.key(i);
-      if (key?.startsWith('korvana_hris')) items[key] = window.localStorage.getItem(key) ?? '';
-    }
-    return items;
-  });
-}
+/** Kept after a session the server ended: the e-mail for the login to offer. */
+const SESSION_END = 'korvana_hris.session_end.v1';
 
 async function openLeaveForm(page: Page) {
   await page.getByRole('tab', { name: 'Cuti' }).click();
@@ -74,11 +64,11 @@ test('a session ended elsewhere says so, keeps the e-mail and brings the leave d
   await expect(loginHeading(page)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText(SESSION_ENDED);
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(account.email);
-  const left = await storedItems(page);
-  expect(left['korvana_hris.token']).toBeUndefined();
-  expect(left['korvana_hris.user']).toBeUndefined();
-  expect(left[KEPT_CACHE]).toBeUndefined();
-  expect(left[LEAVE_DRAFT]).toContain('Pulang kampung ke Solo');
+  // The store's deletions land a moment after the login shows.
+  await expect
+    .poll(async () => Object.keys(await storedItems(page)).filter((name) => name !== SESSION_END))
+    .toEqual([LEAVE_DRAFT]);
+  expect((await storedItems(page))[LEAVE_DRAFT]).toContain('Pulang kampung ke Solo');
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/login-session-ended.png` });
 
@@ -119,7 +109,7 @@ test('signing out on a network that swallows the logout shows the login at once,
 
   // The login shows while the logout is still without an answer.
   await expect(loginHeading(page)).toBeVisible();
-  expect(await storedItems(page)).toEqual({});
+  await expect.poll(() => storedItems(page)).toEqual({});
   // The server is still told, with the old token.
   await expect.poll(() => held.length).toBe(1);
   expect(held[0].headers()['authorization']).toBe(`Bearer ${token}`);
@@ -149,7 +139,7 @@ test('a sign-out in one tab signs out the other, which writes nothing back', asy
   await expect(loginHeading(other)).toBeVisible();
   // Once the other tab shows the login, its form and its cache writer are gone: whatever it had
   // pending was refused or dropped.
-  expect(await storedItems(other)).toEqual({});
+  await expect.poll(() => storedItems(other)).toEqual({});
   expect(await storedItems(page)).toEqual({});
 
   // Its form going away for good (the page hidden and left) stores nothing either.
