@@ -3,9 +3,8 @@
 // content security policy violation, in the page or in the face scanner's frame.
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { FACE_API_INTEGRITY } from '../src/attendance/faceHtml';
 import { test as realCamera } from './face/fakeCamera';
-import { BLINK, face, integrityOf, serveScript, STANDIN, TURN } from './face/harness';
+import { blinkFirst, scriptedFace } from './face/harness';
 import { freshAccount, TEMPLATES } from './support/accounts';
 import { signIn } from './support/signIn';
 
@@ -58,55 +57,6 @@ async function watch(page: Page): Promise<Watch> {
     apiCacheRules,
     sentRules: () => Promise.all(sentRules),
   };
-}
-
-/** The face page's first random draw, the challenge order, gives the blink first. */
-async function blinkFirst(page: Page) {
-  await page.addInitScript(() => {
-    if (window === window.top) return;
-    const random = Math.random;
-    let drawn = false;
-    Math.random = () => {
-      if (drawn) return random();
-      drawn = true;
-      return 0.1;
-    };
-  });
-}
-
-/** The face page fed by the scripted stand-in instead of the real library (see send-envelope). */
-async function scriptedFace(page: Page) {
-  await page.addInitScript(
-    ({ real, standin, script }) => {
-      const w = window as unknown as Record<string, unknown>;
-      if (window === window.top) {
-        // The stand-in's digest replaces the library's in the page's data, not in its script.
-        const swap = (value: string) => value.split(real).join(standin);
-        const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
-        Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
-          ...srcdoc,
-          set(value: string) {
-            srcdoc?.set?.call(this, swap(String(value)));
-          },
-        });
-        const setAttribute = Element.prototype.setAttribute;
-        Element.prototype.setAttribute = function (name: string, value: string) {
-          const own = this instanceof HTMLIFrameElement && name.toLowerCase() === 'srcdoc';
-          return setAttribute.call(this, name, own ? swap(String(value)) : value);
-        };
-        return;
-      }
-      w.__faceScript = script;
-    },
-    {
-      real: FACE_API_INTEGRITY,
-      standin: integrityOf(STANDIN),
-      script: { frames: [...BLINK, ...TURN], rest: face({ d: 0.05 }) },
-    },
-  );
-  await page.route('**/dist/face-api.js', (route) => serveScript(route, STANDIN));
-  await page.route('**/model/*', (route) => route.fulfill({ json: { weights: [] } }));
-  await blinkFirst(page);
 }
 
 async function startEnrollment(page: Page) {

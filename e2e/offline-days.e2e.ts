@@ -3,9 +3,9 @@
 // itself, and a sign-in asks for each of Beranda's resources once.
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
+import { freshAccount, TEMPLATES } from './support/accounts';
 import { restartOffline } from './support/connection';
-import { API } from './support/elsewhere';
+import { API, clockInElsewhere } from './support/elsewhere';
 import { signIn } from './support/signIn';
 import { storedItems } from './support/vault';
 
@@ -33,21 +33,6 @@ const keptPaths = async (page: Page) => {
 async function openTab(page: Page, name: string, path: string) {
   await page.getByRole('tab', { name }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
-}
-
-/** Clocks in through the server's interface, as the employee did earlier on the phone. */
-async function clockInElsewhere(account: Account) {
-  const token = await apiToken(account);
-  const response = await fetch(`${process.env.E2E_BASE_URL}${API}/attendance/clock-in`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({ device: 'android 14' }),
-  });
-  expect(response.status).toBe(200);
 }
 
 const OFFLINE_LINE = /^Offline · data per \d+ \w+ \d\d:\d\d$/;

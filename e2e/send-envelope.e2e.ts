@@ -7,10 +7,9 @@ import { mkdirSync } from 'node:fs';
 import { expect, request, test, type Page, type Route } from '@playwright/test';
 
 import { DEFAULT_TIME_ZONE } from '../devserver/config';
-import { FACE_API_INTEGRITY } from '../src/attendance/faceHtml';
 import { UNREADABLE_SEND_MESSAGE } from '../src/core/api';
 import { formatDate, toISODate } from '../src/core/format';
-import { BLINK, face, integrityOf, serveScript, STANDIN, TURN } from './face/harness';
+import { scriptedFace } from './face/harness';
 import { apiToken, freshAccount, TEMPLATES, type Account } from './support/accounts';
 import { acceptDialogs, addTimesheetElsewhere, API } from './support/elsewhere';
 import { signIn } from './support/signIn';
@@ -102,53 +101,6 @@ async function interfaceGet(account: Account, path: string): Promise<unknown> {
 function nextMonthDay(day: number): string {
   const now = new Date();
   return toISODate(new Date(now.getFullYear(), now.getMonth() + 1, day));
-}
-
-/**
- * The face page in the app's scanner, fed by the scripted stand-in instead of the real library:
- * the app's page is given the stand-in's digest, the library and model addresses answer with the
- * stand-in, and the stand-in sees a blink, a turn and then a steady frontal face.
- */
-async function scriptedFace(page: Page) {
-  await page.addInitScript(
-    ({ real, standin, script }) => {
-      const w = window as unknown as Record<string, unknown>;
-      if (window === window.top) {
-        // The page reaches the iframe as its srcdoc: there the library's digest becomes the
-        // stand-in's, or the browser would refuse to run it.
-        const swap = (value: string) => value.split(real).join(standin);
-        const setAttribute = Element.prototype.setAttribute;
-        Element.prototype.setAttribute = function (name: string, value: string) {
-          const own = this instanceof HTMLIFrameElement && name.toLowerCase() === 'srcdoc';
-          return setAttribute.call(this, name, own ? swap(String(value)) : value);
-        };
-        const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
-        Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
-          ...srcdoc,
-          set(value: string) {
-            srcdoc?.set?.call(this, swap(String(value)));
-          },
-        });
-        return;
-      }
-      w.__faceScript = script;
-      // The page draws the challenge order at random: below one half is the blink first.
-      const random = Math.random;
-      let drawn = false;
-      Math.random = () => {
-        if (drawn) return random();
-        drawn = true;
-        return 0.1;
-      };
-    },
-    {
-      real: FACE_API_INTEGRITY,
-      standin: integrityOf(STANDIN),
-      script: { frames: [...BLINK, ...TURN], rest: face({ d: 0.05 }) },
-    },
-  );
-  await page.route('**/dist/face-api.js', (route) => serveScript(route, STANDIN));
-  await page.route('**/model/*', (route) => route.fulfill({ json: { weights: [] } }));
 }
 
 const SEND_PATHS: SendPath[] = [

@@ -205,3 +205,56 @@ export const ringFill = (page: Page) =>
     const offset = Number(document.getElementById('ring')?.style.strokeDashoffset ?? 295.3);
     return 1 - offset / 295.3;
   });
+
+/** The face page's first random draw, the challenge order, gives the blink first. */
+export async function blinkFirst(page: Page) {
+  await page.addInitScript(() => {
+    if (window === window.top) return;
+    const random = Math.random;
+    let drawn = false;
+    Math.random = () => {
+      if (drawn) return random();
+      drawn = true;
+      return 0.1;
+    };
+  });
+}
+
+/**
+ * The face page in the app's scanner, fed by the scripted stand-in instead of the real library:
+ * the app's page is given the stand-in's digest, the library and model addresses answer with the
+ * stand-in, and the stand-in sees a blink, a turn and then a steady frontal face.
+ */
+export async function scriptedFace(page: Page) {
+  await page.addInitScript(
+    ({ real, standin, script }) => {
+      const w = window as unknown as Record<string, unknown>;
+      if (window === window.top) {
+        // The stand-in's digest replaces the library's in the page's data, not in its script.
+        const swap = (value: string) => value.split(real).join(standin);
+        const srcdoc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'srcdoc');
+        Object.defineProperty(HTMLIFrameElement.prototype, 'srcdoc', {
+          ...srcdoc,
+          set(value: string) {
+            srcdoc?.set?.call(this, swap(String(value)));
+          },
+        });
+        const setAttribute = Element.prototype.setAttribute;
+        Element.prototype.setAttribute = function (name: string, value: string) {
+          const own = this instanceof HTMLIFrameElement && name.toLowerCase() === 'srcdoc';
+          return setAttribute.call(this, name, own ? swap(String(value)) : value);
+        };
+        return;
+      }
+      w.__faceScript = script;
+    },
+    {
+      real: FACE_API_INTEGRITY,
+      standin: integrityOf(STANDIN),
+      script: { frames: [...BLINK, ...TURN], rest: face({ d: 0.05 }) },
+    },
+  );
+  await page.route('**/dist/face-api.js', (route) => serveScript(route, STANDIN));
+  await page.route('**/model/*', (route) => route.fulfill({ json: { weights: [] } }));
+  await blinkFirst(page);
+}
