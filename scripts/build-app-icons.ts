@@ -1,7 +1,9 @@
-// Draws the app icon, the adaptive icon's foreground and the splash image from the brand mark, in
-// Chromium (the same browser the tests use), into assets/. Run it again after the mark changes:
+// Draws the app icon, the adaptive icon's foreground, the splash image and the web app's icons from
+// the brand mark, in Chromium (the same browser the tests use), into assets/. Run it again after the
+// mark changes:
 //   npx tsx scripts/build-app-icons.ts
-import { writeFileSync } from 'node:fs';
+// `--check` draws them again and fails when a checked-in image differs from its drawing.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -39,9 +41,16 @@ export const APP_IMAGES = [
   { file: 'adaptive-icon.png', size: 1024, scale: 0.5, background: null },
   { file: 'splash-icon.png', size: 512, scale: 0.9, background: null },
   { file: 'favicon.png', size: 64, scale: 0.9, background: null },
+  // The installed web app's icons (scripts/webManifest.mjs copies them into the web export): the
+  // launcher icon's look at the manifest's sizes, and a maskable one whose mark stays well inside
+  // the safe zone, the centred circle of 80 % of the width that every launcher's mask keeps.
+  { file: 'web/icon-192.png', size: 192, scale: 0.62, background: colors.navy },
+  { file: 'web/icon-512.png', size: 512, scale: 0.62, background: colors.navy },
+  { file: 'web/icon-maskable-512.png', size: 512, scale: 0.5, background: colors.navy },
 ] as const;
 
-async function main() {
+async function main(check: boolean) {
+  const differing: string[] = [];
   const browser = await chromium.launch({
     executablePath: CHROMIUM_PATH,
   });
@@ -53,11 +62,31 @@ async function main() {
         `<html><body style="margin:0;background:transparent">${markSvg(image.size, image.scale, image.background)}</body></html>`,
       );
       const png = await page.locator('svg').screenshot({ omitBackground: true });
-      writeFileSync(path.join(__dirname, '..', 'assets', image.file), png);
+      const file = path.join(__dirname, '..', 'assets', image.file);
+      if (!check) writeFileSync(file, png);
+      else if (!sameFile(file, png)) differing.push(image.file);
     }
   } finally {
     await browser.close();
   }
+  if (differing.length > 0) {
+    console.error(
+      `Not drawn from the current brand mark: ${differing.join(', ')}. ` +
+        'Run `npx tsx scripts/build-app-icons.ts`.',
+    );
+    process.exitCode = 1;
+  }
 }
 
-void main();
+function sameFile(file: string, png: Buffer): boolean {
+  try {
+    return readFileSync(file).equals(png);
+  } catch {
+    return false;
+  }
+}
+
+main(process.argv.includes('--check')).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

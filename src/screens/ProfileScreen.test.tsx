@@ -9,8 +9,10 @@ import * as queryCache from '../core/queryCache';
 import { APP_LOCK_KEY } from '../core/session';
 import { confirm } from '../platform/dialogs';
 import { setItem } from '../platform/encryptedStore';
+import { createInstallWatch, type InstallWatch, type InstallWindow } from '../platform/install.web';
 
 import { NO_SCREEN_LOCK_NOTE } from './AppLockSetting';
+import { BROWSER_MENU_GUIDE, SHARE_SHEET_GUIDE } from './InstallAppRow';
 import { ProfileScreen } from './ProfileScreen';
 import { genderText, profileRole, profileRows } from './profileRules';
 import { renderInApp } from './testing/renderInApp';
@@ -56,6 +58,20 @@ jest.mock('../platform/deviceLock', () => {
     },
     hasScreenLock: () => pick().hasScreenLock(),
     unlockWithDevice: () => pick().unlockWithDevice(),
+  };
+});
+
+// The phone app (no watch: nothing to install), or the web app's install watch over a stand-in
+// window while `mockInstall.watch` is set.
+const mockInstall: { watch: InstallWatch | null } = { watch: null };
+jest.mock('../platform/install', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const idle = () => () => undefined;
+  const none = () => null;
+  return {
+    useInstallOffer: () =>
+      useSyncExternalStore(mockInstall.watch?.subscribe ?? idle, mockInstall.watch?.offer ?? none),
+    promptInstall: () => mockInstall.watch?.prompt() ?? Promise.resolve(false),
   };
 });
 
@@ -263,5 +279,126 @@ describe('the app lock setting', () => {
     expect(await screen.findByText('Rincian gaji')).toBeTruthy();
     expect(screen.queryByText('Kunci aplikasi')).toBeNull();
     expect(screen.queryByText('Keamanan aplikasi')).toBeNull();
+  });
+});
+
+describe('installing the web app', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/131.0 Mobile';
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Version/17.5 Safari/604.1';
+  const IPAD_AS_MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Version/17.5 Safari/605.1';
+
+  type Browser = { userAgent?: string; touchPoints?: number; standalone?: boolean };
+
+  /** A browser window to watch: its events, its display mode and what its navigator says. */
+  function browserWindow({ userAgent = ANDROID, touchPoints = 5, standalone }: Browser = {}) {
+    const events = new EventTarget();
+    const displayMode = Object.assign(new EventTarget(), { matches: false });
+    const win = {
+      addEventListener: events.addEventListener.bind(events),
+      matchMedia: () => displayMode,
+      navigator: { userAgent, maxTouchPoints: touchPoints, standalone },
+    } as unknown as InstallWindow;
+    mockInstall.watch = createInstallWatch(win);
+    return { events, displayMode };
+  }
+
+  /** Chrome's install event, whose question is answered with `outcome`. */
+  function installEvent(outcome: 'accepted' | 'dismissed') {
+    const prompt = jest.fn(async () => undefined);
+    const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt,
+      userChoice: Promise.resolve({ outcome, platform: 'web' }),
+    });
+    return { event, prompt };
+  }
+
+  const row = () => screen.queryByRole('button', { name: 'Pasang aplikasi' });
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    mockInstall.watch = null;
+  });
+  afterAll(() => {
+    mockInstall.watch = null;
+  });
+
+  it('is absent from the phone app', async () => {
+    renderInApp(Profile);
+    expect(await screen.findByText('Kebijakan privasi')).toBeTruthy();
+    expect(row()).toBeNull();
+  });
+
+  it.each([
+    ['Chrome before it offers its question', { userAgent: ANDROID }, BROWSER_MENU_GUIDE],
+    ['Safari on an iPhone', { userAgent: IPHONE, touchPoints: 5 }, SHARE_SHEET_GUIDE],
+    ['Safari on an iPad that calls itself a Mac', { userAgent: IPAD_AS_MAC }, SHARE_SHEET_GUIDE],
+    ['Safari on a Mac', { userAgent: IPAD_AS_MAC, touchPoints: 0 }, BROWSER_MENU_GUIDE],
+  ])('on %s shows its guide when pressed', async (_browser, browser, guide) => {
+    browserWindow(browser);
+    renderInApp(Profile);
+    expect(screen.queryByText(guide)).toBeNull();
+    fireEvent.press(row()!);
+    expect(screen.getByText(guide)).toBeTruthy();
+    fireEvent.press(row()!);
+    expect(screen.queryByText(guide)).toBeNull();
+  });
+
+  it('is absent once installed: opened from the home screen on Safari or Chrome', async () => {
+    browserWindow({ userAgent: IPHONE, standalone: true });
+    const first = renderInApp(Profile);
+    expect(await screen.findByText('Kebijakan privasi')).toBeTruthy();
+    expect(row()).toBeNull();
+    first.unmount();
+
+    // The installed app in its own window.
+    const { displayMode } = browserWindow();
+    renderInApp(Profile);
+    expect(row()).not.toBeNull();
+    act(() => {
+      displayMode.matches = true;
+      displayMode.dispatchEvent(new Event('change'));
+    });
+    expect(row()).toBeNull();
+  });
+
+  it('asks the question Chrome offered before the screen opened, once per offer', async () => {
+    const { events } = browserWindow();
+    const declined = installEvent('dismissed');
+    events.dispatchEvent(declined.event);
+    // Kept for the row, instead of Chrome's own bar.
+    expect(declined.event.defaultPrevented).toBe(true);
+    renderInApp(Profile);
+
+    await act(async () => {
+      fireEvent.press(row()!);
+      fireEvent.press(row()!);
+    });
+    expect(declined.prompt).toHaveBeenCalledTimes(1);
+    // Declined: the row stays, and without a new offer it gives the hint instead of asking.
+    fireEvent.press(row()!);
+    expect(screen.getByText(BROWSER_MENU_GUIDE)).toBeTruthy();
+    expect(declined.prompt).toHaveBeenCalledTimes(1);
+
+    const accepted = installEvent('accepted');
+    act(() => {
+      events.dispatchEvent(accepted.event);
+    });
+    await act(async () => fireEvent.press(row()!));
+    expect(accepted.prompt).toHaveBeenCalledTimes(1);
+    expect(row()).toBeNull();
+  });
+
+  it('goes when the browser reports the app installed from its own menu', async () => {
+    const { events } = browserWindow();
+    renderInApp(Profile);
+    expect(row()).not.toBeNull();
+    act(() => {
+      events.dispatchEvent(new Event('appinstalled'));
+    });
+    expect(row()).toBeNull();
+    // An event that is not Chrome's install question is not kept.
+    const plain = new Event('beforeinstallprompt', { cancelable: true });
+    events.dispatchEvent(plain);
+    expect(plain.defaultPrevented).toBe(false);
   });
 });

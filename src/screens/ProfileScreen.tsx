@@ -7,6 +7,7 @@ import { useCacheOwner } from '../core/queryCache';
 import { useAuth } from '../core/session';
 import { usePressOnce } from '../core/usePressOnce';
 import { appVersion } from '../platform/device';
+import { useInstallOffer } from '../platform/install';
 import { usePrivateScreen } from '../platform/screenCapture';
 import { BrandLockup } from '../ui/BrandMark';
 import { Button } from '../ui/Button';
@@ -20,6 +21,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { colors, font, radius } from '../ui/tokens';
 
 import { AppLockSetting } from './AppLockSetting';
+import { InstallAppRow } from './InstallAppRow';
 import { profileRole, profileRows } from './profileRules';
 import { confirmSignOut } from './signOutQuestion';
 import { useRouteLinks, type RouteLinks } from './useRouteLinks';
@@ -51,6 +53,8 @@ export function ProfileScreen() {
   const links = useRouteLinks();
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  // Only the web app offers installing, and only while it is not installed.
+  const installOffer = useInstallOffer();
   usePrivateScreen();
 
   const name = displayName(user);
@@ -127,8 +131,9 @@ export function ProfileScreen() {
 
       <SectionTitle title="Tentang aplikasi" />
       <Card style={styles.listCard}>
+        {installOffer ? <InstallAppRow first offer={installOffer} /> : null}
         <ListRow
-          first
+          first={!installOffer}
           icon="shield"
           title="Kebijakan privasi"
           chevron
