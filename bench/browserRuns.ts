@@ -183,6 +183,53 @@ async function startTimes(
   }
 }
 
+/** True once the page's origin has an activated service worker, its precache complete. */
+const WORKER_ACTIVE = `navigator.serviceWorker.getRegistration().then(
+  (registration) => Boolean(registration && registration.active && registration.active.state === 'activated'),
+)`;
+
+/**
+ * A second visit: a fresh context holding the stored session visits once at full speed, waits
+ * until the app's service worker is active (it installs only once its precache is complete), then
+ * the CPU is slowed by `rate`, optionally the slow link applied, and the reload is timed, from
+ * navigation start to the frame with the target. The HTTP cache stays on, as it is for a returning
+ * user. The reload must be controlled by the worker, or the figure would be another cold start.
+ */
+export async function secondVisit(
+  browser: Browser,
+  run: StartCase,
+  rate: number,
+  slow: boolean,
+): Promise<number> {
+  // Playwright allows service workers in a plain context (`serviceWorkers: 'allow'`).
+  const context = await contextWith(browser, run.url, run.state);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: shownAtScript(run.target) });
+    await page.goto(run.url);
+    await waitInPage(page, 'typeof window.__benchShownAt === "number"', { timeout: 60_000 });
+    await waitInPage(page, WORKER_ACTIVE, { timeout: 60_000, polling: 100 });
+    const cdp = await context.newCDPSession(page);
+    if (slow) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.reload({ waitUntil: 'commit' });
+    await waitInPage(page, 'typeof window.__benchShownAt === "number"', {
+      timeout: 90_000,
+      polling: 100,
+    });
+    const shownMs = await pageNumber(page, 'window.__benchShownAt');
+    if (!(await page.evaluate('navigator.serviceWorker.controller !== null'))) {
+      throw new Error(`The reload of ${run.url} was not controlled by the service worker.`);
+    }
+    return shownMs;
+  } finally {
+    await context.close();
+  }
+}
+
 /** A cold start on the local link: the time from navigation start to the frame with the target. */
 export async function coldStart(browser: Browser, run: StartCase, rate: number): Promise<number> {
   return (await startTimes(browser, run, rate, false)).shownMs;

@@ -1,5 +1,6 @@
-// An outside judge of the start: Lighthouse's mobile preset (simulated slow 4G, 4× CPU) on the same
-// Chromium, started with a debugging port for Lighthouse to drive, every page on 127.0.0.1.
+// An outside judge of the start: Lighthouse's mobile preset (slow 4G, 4× CPU; simulated, or applied
+// through DevTools) on the same Chromium, started with a debugging port for Lighthouse to drive,
+// every page on 127.0.0.1.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import path from 'node:path';
@@ -99,14 +100,26 @@ export async function startDebugChromium(temp: string): Promise<DebugChromium> {
   throw new Error('Chromium opened no debugging port within 30 s.');
 }
 
+/**
+ * How Lighthouse slows the page: `simulate` (its default) loads it at full speed and computes the
+ * times a slow phone would have seen; `devtools` applies the same preset's CPU slowdown and link
+ * through the DevTools protocol while it loads, and reports what was measured.
+ */
+export type Throttling = 'simulate' | 'devtools';
+
 /** One Lighthouse performance run of `url` with its default (mobile) settings. */
-export async function lighthouseRun(url: string, port: number): Promise<LighthouseResult> {
+export async function lighthouseRun(
+  url: string,
+  port: number,
+  throttling: Throttling = 'simulate',
+): Promise<LighthouseResult> {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    throttlingMethod: throttling,
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}.`);

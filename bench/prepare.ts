@@ -8,7 +8,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { WEB_EXPORT_SETTINGS } from '../scripts/web-export.mjs';
+import { WEB_EXPORT_SETTINGS, writeServiceWorker } from '../scripts/web-export.mjs';
+import { writeManifest } from '../scripts/webManifest.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const BARE_SOURCE = path.join(__dirname, 'bare');
@@ -118,6 +119,10 @@ export function buildProject(outDir: string, apiBaseUrl: string): void {
   if (!bundleTexts(outDir).some((text) => text.includes(apiBaseUrl))) {
     throw new Error(`The web build does not contain the server address ${apiBaseUrl}.`);
   }
+  // As the project's exports end: the manifest with its icons, then the service worker, which
+  // precaches every file the export holds by then.
+  writeManifest(outDir);
+  writeServiceWorker(outDir);
 }
 
 /** Copies the bare app into `appDir`, installs its pinned packages from the registry and builds it. */

@@ -21,7 +21,8 @@ const entries = new Map<string, Entry>();
 
 /** Smaller files gain nothing worth the work of compressing them. */
 const MIN_COMPRESSED_SIZE = 1024;
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm|octet-stream)|image\/svg)/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|manifest\+json|javascript|wasm|octet-stream)|image\/svg)/;
 
 async function load(file: string): Promise<Entry | null> {
   let info;

@@ -175,6 +175,58 @@ describe('compression and caching', () => {
   });
 });
 
+describe('the installable app of the build', () => {
+  /** A build with the files an installable export holds next to its hashed bundle. */
+  function installableBuild(): string {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'korvana-web-'));
+    mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'index-abc123.js'), 'app()');
+    writeFileSync(path.join(root, 'sw.js'), `importScripts('workbox-1a2b.js');${' '.repeat(2000)}`);
+    writeFileSync(path.join(root, 'workbox-1a2b.js'), 'self.workbox = {}');
+    writeFileSync(
+      path.join(root, 'manifest.webmanifest'),
+      JSON.stringify({ name: 'Korvana HRIS', start_url: '/', icons: [], pad: ' '.repeat(2000) }),
+    );
+    writeFileSync(path.join(root, 'icon-192.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+    return root;
+  }
+
+  it.each([
+    ['/sw.js', /^text\/javascript/, 'no-cache'],
+    ['/workbox-1a2b.js', /^text\/javascript/, 'no-cache'],
+    ['/manifest.webmanifest', /^application\/manifest\+json$/, 'no-cache'],
+    ['/icon-192.png', /^image\/png$/, 'no-cache'],
+    ['/', /^text\/html/, 'no-cache'],
+    [
+      '/_expo/static/js/web/index-abc123.js',
+      /^text\/javascript/,
+      'public, max-age=31536000, immutable',
+    ],
+  ])('serves %s as %p with Cache-Control "%s"', async (route, type, cache) => {
+    const { app } = makeServer({ webRoot: installableBuild() });
+    const res = await app.request(`${BASE}${route}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('sends the worker and the manifest compressed and answers their repeat by 304', async () => {
+    const { app } = makeServer({ webRoot: installableBuild() });
+    for (const route of ['/sw.js', '/manifest.webmanifest']) {
+      const first = await app.request(`${BASE}${route}`, {
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
+      expect([route, first.headers.get('content-encoding')]).toEqual([route, 'gzip']);
+      const again = await app.request(`${BASE}${route}`, {
+        headers: { 'If-None-Match': first.headers.get('etag') ?? '' },
+      });
+      expect([route, again.status]).toEqual([route, 304]);
+    }
+  });
+});
+
 describe('CORS', () => {
   it.each([
     ['http://localhost:8081', 'http://localhost:8081'],

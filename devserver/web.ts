@@ -26,6 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.bin': 'application/octet-stream',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
@@ -162,6 +163,9 @@ export function mountWeb(app: Hono<Env>, state: State): void {
     const root = path.resolve(state.settings.webRoot);
     const index = path.join(root, 'index.html');
     const file = resolveInside(root, segmentsOf(c.req.url));
+    // Only the bundle files named by their content are kept for good. The service worker
+    // (`sw.js`), the manifest and index.html keep their names from build to build, so each use
+    // asks again: a browser that kept an old worker would never see the next version.
     const cacheRule = file && isHashedBuildFile(root, file) ? IMMUTABLE : REVALIDATE;
     // A page of the build gets the policy that names its own inline scripts; the HR server is
     // this server, at the origin its settings give.

@@ -91,6 +91,9 @@ describe('headers of the web build', () => {
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8000', ...LIBRARY]);
       expect(policy['img-src']).toEqual(["'self'", 'http://127.0.0.1:8000', 'data:', 'blob:']);
+      // The service worker and the manifest from this origin only, never the library's copies.
+      expect(policy['worker-src']).toEqual(["'self'"]);
+      expect(policy['manifest-src']).toEqual(["'self'"]);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
       const permissions = res.headers.get('permissions-policy') ?? '';

@@ -87,6 +87,10 @@ export function webBuildPolicy(html: string, hrOrigin: string): string {
     // come from the HR server.
     ['img-src', "'self'", hrOrigin, 'data:', 'blob:'],
     ['connect-src', "'self'", hrOrigin, ...library],
+    // The service worker and the manifest come from the app's own origin only; without these a
+    // worker would fall back to script-src, which also names the library's public copies.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
