@@ -57,6 +57,11 @@ export default defineConfig({
     // The company's time zone, which the development server keeps: the browser's today is its today.
     timezoneId: DEFAULT_TIME_ZONE,
     permissions: ['geolocation', 'camera'],
+    // The web build registers a service worker, which would answer the app's own files and
+    // navigations from its cache, out of sight of `page.route`: the journeys that cut or shape the
+    // connection with routes would no longer see those requests. Only e2e/web-app.e2e.ts, which
+    // tests the worker itself with the browser really offline, allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: CHROMIUM_ARGS,

@@ -1,8 +1,12 @@
 // Paths for browser tests, offered only when DEVSERVER_TEST_HOOKS=1: a fresh copy of a seeded
-// account with its own data, so tests that change state can run side by side.
+// account with its own data, so tests that change state can run side by side; and, for a browser
+// that carries a build cookie, a service worker one comment longer, which it takes for a new version.
 import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import type { Hono } from 'hono';
+import { getCookie } from 'hono/cookie';
 
 import { hashPassword } from './auth';
 import type { Env } from './context';
@@ -33,5 +37,19 @@ export function mountTestHooks(app: Hono<Env>, state: State): void {
       seeded: false,
     });
     return ok(c, { email, password: state.settings.demoPassword }, undefined, 201);
+  });
+
+  // Per browser (the cookie), so tests side by side never see each other's versions.
+  app.get('/sw.js', async (c, next) => {
+    const build = getCookie(c, 'korvana_test_build') ?? '';
+    if (!/^\d{1,9}$/.test(build)) return next();
+    const worker = await readFile(path.join(state.settings.webRoot, 'sw.js'), 'utf8').catch(
+      () => null,
+    );
+    if (worker === null) return next();
+    return c.body(`${worker}\n// test build ${build}\n`, 200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
   });
 }

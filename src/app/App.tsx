@@ -11,6 +11,7 @@ import { AuthProvider } from '../core/session';
 import { startMetrics } from '../platform/safeArea';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { ToastProvider } from '../ui/Toast';
+import { UpdateNotice } from '../ui/UpdateNotice';
 
 import { AppErrorBoundary } from './ErrorBoundary';
 import { useInertHiddenLayers } from './inertHiddenLayers';
@@ -67,7 +68,9 @@ export default function App() {
               <ToastProvider>
                 <AppLockGate>
                   <OfflineNotice>
-                    <AppNavigation claimAddress={claimAddress} />
+                    <UpdateNotice>
+                      <AppNavigation claimAddress={claimAddress} />
+                    </UpdateNotice>
                   </OfflineNotice>
                 </AppLockGate>
               </ToastProvider>

@@ -5,7 +5,13 @@ import { AppState, Text, TextInput, type AppStateStatus } from 'react-native';
 
 import { DraftLine } from '../ui/DraftLine';
 import { getItem, setItem } from '../platform/encryptedStore';
-import { DRAFT_SAVE_DELAY_MS, hasUnsentDrafts, readDraft, useDraft } from './drafts';
+import {
+  DRAFT_SAVE_DELAY_MS,
+  hasUnsentDrafts,
+  readDraft,
+  saveOpenDrafts,
+  useDraft,
+} from './drafts';
 import { CacheOwnerContext, closeUserCache, openUserCache } from './queryCache';
 
 type Fields = { reason: string; days: number; attachment: { uri: string } | null };
@@ -173,6 +179,20 @@ describe('useDraft', () => {
       for (const subscription of subscriptions) expect(subscription.remove).toHaveBeenCalled();
       expect(unlisten).toHaveBeenCalledWith('pagehide', pageListeners[0][1]);
     });
+  });
+
+  it('saves every open form at once before a reload the app starts, and no closed one', async () => {
+    const view = open();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Alasan'), 'Diketik tepat sebelum muat ulang');
+    // No time has passed: the pause's save has not run, the call alone must have stored it.
+    await act(() => saveOpenDrafts());
+    expect((await stored())?.fields?.reason).toBe('Diketik tepat sebelum muat ulang');
+
+    view.unmount();
+    await setItem('draft.leave', 'null');
+    await act(() => saveOpenDrafts());
+    expect(await stored()).toBeNull();
   });
 
   it('writes nothing once the session has ended', async () => {

@@ -107,6 +107,17 @@ export function keepDraftsOf(owner: string, now: number = Date.now()): KeepItem 
   return (key, value) => key.startsWith(DRAFT_PREFIX) && isDraftOf(value, owner, now);
 }
 
+/** The open forms' saves of what they hold now; each ends once the store has it. */
+const openForms = new Set<() => Promise<void>>();
+
+/**
+ * Saves what every open form holds, at once, and ends when the store has it: for a reload the app
+ * starts itself (a new version), which must not lose what was typed within the last pause.
+ */
+export async function saveOpenDrafts(): Promise<void> {
+  await Promise.all([...openForms].map((save) => save()));
+}
+
 type PageEvents = {
   addEventListener?: (type: string, listener: () => void) => void;
   removeEventListener?: (type: string, listener: () => void) => void;
@@ -189,19 +200,19 @@ export function useDraft<F extends DraftFields>(
   };
 
   const write = useCallback(
-    (values: F) => {
+    (values: F): Promise<void> => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       // After a sign-out the store is being wiped: nothing of the former user is written again.
-      if (!owner || openCacheOwner() !== owner) return;
+      if (!owner || openCacheOwner() !== owner) return Promise.resolve();
       const kept = draftOf(values, initial);
       const text = JSON.stringify(kept);
-      if (text === stored.current) return;
+      if (text === stored.current) return Promise.resolve();
       stored.current = text;
       const done = kept
         ? setItem(draftItem(formKey), JSON.stringify({ owner, savedAt: Date.now(), fields: kept }))
         : deleteItem(draftItem(formKey));
-      done.catch(() => undefined);
+      return done.catch(() => undefined);
     },
     [owner, formKey, initial],
   );
@@ -219,12 +230,14 @@ export function useDraft<F extends DraftFields>(
     if (!read) return undefined;
     const save = () => write(latest.current);
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'background' || next === 'inactive') save();
+      if (next === 'background' || next === 'inactive') void save();
     });
-    const stopPageHide = onPageHide(save);
+    const stopPageHide = onPageHide(() => void save());
+    openForms.add(save);
     return () => {
       subscription.remove();
       stopPageHide();
+      openForms.delete(save);
     };
   }, [read, write]);
 
