@@ -4,7 +4,6 @@
 // shape whether it shows or not, so the screens below are never remounted by it.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { saveOpenDrafts } from '../core/drafts';
 import { watchServiceWorker, type ApplyUpdate } from '../platform/serviceWorker';
@@ -12,6 +11,7 @@ import { watchServiceWorker, type ApplyUpdate } from '../platform/serviceWorker'
 import { Icon } from './Icon';
 import { PressableScale } from './PressableScale';
 import { colors, font, radius, space } from './tokens';
+import { TopBar } from './TopBar';
 
 export const UPDATE_NOTICE = 'Versi baru tersedia';
 export const UPDATE_ACTION = 'Muat ulang';
@@ -19,14 +19,12 @@ export const UPDATE_ACTION = 'Muat ulang';
 export function UpdateNotice({ children }: { children: ReactNode }) {
   // Held in an object: a function put into state directly would be called as an updater.
   const [update, setUpdate] = useState<{ apply: ApplyUpdate } | null>(null);
-  const insets = useSafeAreaInsets();
   // Registered from an effect, after the first frame; the page's load comes later still.
   useEffect(() => watchServiceWorker((apply) => setUpdate({ apply })), []);
 
-  return (
-    <View style={styles.page}>
-      {update ? (
-        <View style={[styles.bar, { paddingTop: insets.top + space.xs }]}>
+  const bar = update
+    ? (insetTop: number) => (
+        <View style={[styles.bar, { paddingTop: insetTop + space.xs }]}>
           <Icon name="refresh" size={14} color={colors.blue600} />
           <Text style={styles.text} accessibilityLiveRegion="polite">
             {UPDATE_NOTICE}
@@ -40,16 +38,12 @@ export function UpdateNotice({ children }: { children: ReactNode }) {
             <Text style={styles.actionText}>{UPDATE_ACTION}</Text>
           </PressableScale>
         </View>
-      ) : null}
-      <SafeAreaInsetsContext.Provider value={update ? { ...insets, top: 0 } : insets}>
-        {children}
-      </SafeAreaInsetsContext.Provider>
-    </View>
-  );
+      )
+    : null;
+  return <TopBar bar={bar}>{children}</TopBar>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
