@@ -39,7 +39,8 @@ config.transformer.getTransformOptions = async (...args) => {
 // The schema library publishes two equal ES module builds. The readable one exports its functions
 // through one list that names them as they are declared, which Expo's tree shaking reads as used;
 // its minified build exports them under other local names, so the shaking drops what the app never
-// calls (most of the library).
+// calls (most of the library). What the app calls is named in src/core/valibot.ts, the one module
+// that imports the library.
 const VALIBOT_MODULE = path.join(path.dirname(require.resolve('valibot')), 'index.min.mjs');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
