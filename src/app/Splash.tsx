@@ -3,14 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BrandMark } from '../ui/BrandMark';
-import { colors } from '../ui/tokens';
+import { colors, onColor } from '../ui/tokens';
 
 export function Splash() {
   return (
     <View style={styles.root} accessible accessibilityLabel="Memuat Korvana HRIS">
       <StatusBar style="light" />
       <BrandMark size={84} light />
-      <ActivityIndicator color="#ffffff" style={styles.spinner} />
+      <ActivityIndicator color={onColor.text} style={styles.spinner} />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { FadeIn } from '../ui/FadeIn';
 import { haptic } from '../ui/haptic';
 import { Icon, type IconName } from '../ui/Icon';
 import { useToast } from '../ui/Toast';
-import { font } from '../ui/tokens';
+import { capture, font } from '../ui/tokens';
 import {
   NO_OFFICE_DETAIL,
   areaDetail,
@@ -535,7 +535,7 @@ export function AttendanceCaptureScreen() {
         <FaceScanner mode="verify" onResult={onFaceResult} />
       ) : state === 'needEnroll' ? (
         <View style={styles.centre}>
-          <Radar icon="scan" tone="#a78bfa" />
+          <Radar icon="scan" tone={capture.face} />
           <Text style={darkText.h1}>Daftarkan wajah dulu</Text>
           <Text style={darkText.p}>
             Perusahaan mewajibkan verifikasi wajah saat absen. Rekam wajah Anda sekali, lalu
@@ -605,7 +605,7 @@ function Prompt({ icon, title, text }: { icon: IconName; title: string; text: st
 function Chip({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.chip}>
-      <Icon name={icon} size={14} color="#86efac" />
+      <Icon name={icon} size={14} color={capture.okText} />
       <Text style={styles.chipText}>{label}</Text>
     </View>
   );
@@ -618,7 +618,7 @@ const styles = StyleSheet.create({
   checks: { gap: 10, marginTop: 12 },
   action: { alignSelf: 'stretch', marginTop: 16 },
   time: {
-    color: '#ffffff',
+    color: capture.text,
     fontSize: 64,
     fontWeight: '800',
     textAlign: 'center',
@@ -633,9 +633,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(34,197,94,0.16)',
+    backgroundColor: capture.okTint,
     borderWidth: 1,
-    borderColor: 'rgba(34,197,94,0.35)',
+    borderColor: capture.okLine,
   },
-  chipText: { color: '#86efac', fontWeight: '700', fontSize: font.small },
+  chipText: { color: capture.okText, fontWeight: '700', fontSize: font.small },
 });

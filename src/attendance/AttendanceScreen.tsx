@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: space.md },
   list: { paddingVertical: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
-  rowLine: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  rowLine: { borderTopWidth: 1, borderTopColor: colors.divider },
   dateBox: {
     width: 56,
     paddingVertical: 6,

@@ -9,8 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
 import { StepDots } from './StepDots';
+import { capture, gradients } from '../ui/tokens';
 
-const BACKGROUND = ['#0b1739', '#12245a', '#0b1739'] as const;
+const BACKGROUND = gradients.capture;
 const BUTTON = 40;
 
 export function CaptureShell({
@@ -39,7 +40,7 @@ export function CaptureShell({
             hitSlop={10}
             style={styles.close}
           >
-            <Icon name="x" size={20} color="#ffffff" />
+            <Icon name="x" size={20} color={capture.text} />
           </PressableScale>
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: capture.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#ffffff',
+    color: capture.text,
     fontSize: 17,
     fontWeight: '800',
   },

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { nativeDriver } from '../ui/animation';
 import { Icon } from '../ui/Icon';
-import { font } from '../ui/tokens';
+import { capture, font } from '../ui/tokens';
 import { useRunningAnimation } from './animation';
 
 export type CheckState = 'pending' | 'running' | 'ok' | 'fail';
@@ -14,10 +14,10 @@ const CIRCLE = 30;
 const SPIN_MS = 900;
 
 const RING_COLOR: Record<CheckState, string> = {
-  pending: 'rgba(255,255,255,0.25)',
-  running: '#38bdf8',
-  ok: '#22c55e',
-  fail: '#ef4444',
+  pending: capture.pending,
+  running: capture.active,
+  ok: capture.ok,
+  fail: capture.fail,
 };
 
 const STATE_TEXT: Record<CheckState, string> = {
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: capture.fill,
   },
   dimmed: { opacity: 0.55 },
   circle: {
@@ -130,11 +130,11 @@ const styles = StyleSheet.create({
     borderRadius: (CIRCLE - 10) / 2,
     borderWidth: 2,
     borderColor: 'transparent',
-    borderTopColor: '#38bdf8',
-    borderRightColor: '#38bdf8',
+    borderTopColor: capture.active,
+    borderRightColor: capture.active,
   },
   texts: { flex: 1 },
-  label: { color: '#ffffff', fontWeight: '700', fontSize: font.body },
-  detail: { color: 'rgba(255,255,255,0.6)', fontSize: font.small, marginTop: 2 },
-  detailFail: { color: '#fca5a5' },
+  label: { color: capture.text, fontWeight: '700', fontSize: font.body },
+  detail: { color: capture.textDim, fontSize: font.small, marginTop: 2 },
+  detailFail: { color: capture.failText },
 });

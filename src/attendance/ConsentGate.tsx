@@ -7,7 +7,7 @@ import { Button } from '../ui/Button';
 import { FadeIn } from '../ui/FadeIn';
 import { Icon, type IconName } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
-import { font } from '../ui/tokens';
+import { capture, font } from '../ui/tokens';
 import { useOpenUrl } from '../ui/useOpenUrl';
 import { darkText } from './darkText';
 import { Radar } from './Radar';
@@ -45,7 +45,7 @@ export function ConsentGate({
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
         <FadeIn index={index++}>
-          <Radar icon="shield" tone="#38bdf8" />
+          <Radar icon="shield" tone={capture.active} />
         </FadeIn>
         <FadeIn index={index++}>
           <Text style={darkText.h1} accessibilityRole="header">
@@ -61,7 +61,7 @@ export function ConsentGate({
           <FadeIn key={item.title} index={index++}>
             <View style={styles.card}>
               <View style={styles.iconBox}>
-                <Icon name={item.icon} size={18} color="#7dd3fc" />
+                <Icon name={item.icon} size={18} color={capture.activeText} />
               </View>
               <View style={styles.cardTexts}>
                 <Text style={styles.cardTitle}>{item.title}</Text>
@@ -104,30 +104,30 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.14)',
+    borderTopColor: capture.line,
   },
   card: {
     flexDirection: 'row',
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: 'rgba(56,189,248,0.08)',
+    backgroundColor: capture.activeTint,
     borderWidth: 1,
-    borderColor: 'rgba(125,211,252,0.18)',
+    borderColor: capture.activeLine,
   },
   iconBox: {
     width: 34,
     height: 34,
     borderRadius: 10,
-    backgroundColor: 'rgba(56,189,248,0.18)',
+    backgroundColor: capture.activeWell,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardTexts: { flex: 1, gap: 3 },
-  cardTitle: { color: '#ffffff', fontWeight: '700', fontSize: font.body },
-  cardText: { color: 'rgba(255,255,255,0.72)', fontSize: font.small, lineHeight: 19 },
+  cardTitle: { color: capture.text, fontWeight: '700', fontSize: font.body },
+  cardText: { color: capture.textSoft, fontSize: font.small, lineHeight: 19 },
   link: {
-    color: '#7dd3fc',
+    color: capture.activeText,
     fontWeight: '700',
     fontSize: font.small,
     textAlign: 'center',
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     marginVertical: -4,
     paddingHorizontal: 16,
   },
-  declineText: { color: 'rgba(255,255,255,0.72)', fontWeight: '700', fontSize: font.body },
+  declineText: { color: capture.textSoft, fontWeight: '700', fontSize: font.body },
 });

@@ -1,14 +1,15 @@
 // One step marker of the capture screens: a pill that widens while its step is the current one.
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { capture } from '../ui/tokens';
 
 const WIDTH = 8;
 const ACTIVE_WIDTH = 28;
 
 export function dotColor(active: boolean, done: boolean): string {
-  if (done) return '#22c55e';
-  if (active) return '#38bdf8';
-  return 'rgba(255,255,255,0.25)';
+  if (done) return capture.ok;
+  if (active) return capture.active;
+  return capture.pending;
 }
 
 export function Dot({ active, done }: { active: boolean; done: boolean }) {

@@ -13,7 +13,7 @@ import { Button } from '../ui/Button';
 import { FadeIn } from '../ui/FadeIn';
 import { Icon, type IconName } from '../ui/Icon';
 import { useToast } from '../ui/Toast';
-import { font } from '../ui/tokens';
+import { capture, font } from '../ui/tokens';
 import { CaptureShell } from './CaptureShell';
 import { ConsentGate } from './ConsentGate';
 import { darkText } from './darkText';
@@ -36,7 +36,7 @@ export const ENROLL_TIPS: readonly { icon: IconName; text: string }[] = [
 
 export type EnrollPhase = 'intro' | 'scan' | 'saving' | 'done' | 'error';
 
-const VIOLET = '#a78bfa';
+const VIOLET = capture.face;
 
 export function FaceEnrollScreen() {
   const navigation = useNavigation();
@@ -140,7 +140,7 @@ export function FaceEnrollScreen() {
               <FadeIn key={tip.icon} index={i}>
                 <View style={styles.tip}>
                   <View style={styles.tipIcon}>
-                    <Icon name={tip.icon} size={18} color="#c4b5fd" />
+                    <Icon name={tip.icon} size={18} color={capture.faceText} />
                   </View>
                   <Text style={styles.tipText}>{tip.text}</Text>
                 </View>
@@ -172,17 +172,17 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: 'rgba(139,92,246,0.1)',
+    backgroundColor: capture.faceTint,
     borderWidth: 1,
-    borderColor: 'rgba(167,139,250,0.2)',
+    borderColor: capture.faceLine,
   },
   tipIcon: {
     width: 34,
     height: 34,
     borderRadius: 10,
-    backgroundColor: 'rgba(139,92,246,0.22)',
+    backgroundColor: capture.faceWell,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipText: { flex: 1, color: 'rgba(255,255,255,0.82)', fontSize: font.small, lineHeight: 19 },
+  tipText: { flex: 1, color: capture.textBody, fontSize: font.small, lineHeight: 19 },
 });

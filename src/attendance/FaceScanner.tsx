@@ -8,6 +8,7 @@ import { haptic } from '../ui/haptic';
 import { buildFaceHtml, FACE_PAGE_ORIGIN, type FaceMode } from './faceHtml';
 import { FailurePanel } from './FailurePanel';
 import type { FaceResult } from './types';
+import { capture } from '../ui/tokens';
 
 type Props = {
   mode: FaceMode;
@@ -108,11 +109,12 @@ export function FaceScanner({ mode, onResult }: Props) {
         baseUrl={FACE_PAGE_ORIGIN}
         onMessage={receive}
         onLoadError={() => setError(PAGE_LOAD_FAILED)}
+        background={capture.background}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#0b1739' },
+  fill: { flex: 1, backgroundColor: capture.background },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Icon, type IconName } from '../ui/Icon';
 import { darkText } from './darkText';
+import { capture } from '../ui/tokens';
 
 export function FailurePanel({
   icon,
@@ -20,7 +21,7 @@ export function FailurePanel({
   return (
     <View style={styles.panel}>
       <View style={styles.tile}>
-        <Icon name={icon} size={32} color="#f87171" />
+        <Icon name={icon} size={32} color={capture.failIcon} />
       </View>
       <Text style={darkText.h1} accessibilityRole="header">
         {title}
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 24,
-    backgroundColor: 'rgba(239,68,68,0.16)',
+    backgroundColor: capture.failTint,
     borderWidth: 1,
-    borderColor: 'rgba(239,68,68,0.35)',
+    borderColor: capture.failLine,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

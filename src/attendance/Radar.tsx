@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { diagonal, gradients } from '../ui/tokens';
+import { capture, diagonal, gradients } from '../ui/tokens';
 import { easeOutToOne, useRunningAnimation } from './animation';
 
 const SIZE = 220;
@@ -36,14 +36,20 @@ function Ring({ index, tone }: { index: number; tone: string }) {
   );
 }
 
-export function Radar({ icon = 'mapPin', tone = '#38bdf8' }: { icon?: IconName; tone?: string }) {
+export function Radar({
+  icon = 'mapPin',
+  tone = capture.active,
+}: {
+  icon?: IconName;
+  tone?: string;
+}) {
   return (
     <View style={styles.box} testID={`radar-${icon}`}>
       {[0, 1, 2].map((i) => (
         <Ring key={i} index={i} tone={tone} />
       ))}
       <LinearGradient colors={gradients.cyan} {...diagonal} style={styles.core}>
-        <Icon name={icon} size={34} color="#ffffff" />
+        <Icon name={icon} size={34} color={capture.text} />
       </LinearGradient>
     </View>
   );

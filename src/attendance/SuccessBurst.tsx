@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { nativeDriver } from '../ui/animation';
 import { Icon } from '../ui/Icon';
-import { diagonal, gradients } from '../ui/tokens';
+import { capture, diagonal, gradients } from '../ui/tokens';
 import { easeOutToOne, useRunningAnimation } from './animation';
 
 const SIZE = 180;
@@ -42,7 +42,7 @@ export function SuccessBurst() {
       />
       <Animated.View style={{ transform: [{ scale: mark }] }}>
         <LinearGradient colors={gradients.success} {...diagonal} style={styles.circle}>
-          <Icon name="check" size={56} color="#ffffff" strokeWidth={3} />
+          <Icon name="check" size={56} color={capture.text} strokeWidth={3} />
         </LinearGradient>
       </Animated.View>
     </Animated.View>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     height: RING,
     borderRadius: RING / 2,
     borderWidth: 3,
-    borderColor: '#22c55e',
+    borderColor: capture.ok,
   },
   circle: {
     width: CIRCLE,

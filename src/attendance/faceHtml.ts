@@ -1,6 +1,7 @@
 // Builds the self-contained face scanner page that runs in a web view: it loads the face library,
 // opens the front camera, runs the blink and turn challenges and posts the face result to the app.
 import { API_BASE_URL, APP_NAME } from '../core/config';
+import { capture } from '../ui/tokens';
 
 export type FaceMode = 'enroll' | 'verify';
 
@@ -64,29 +65,32 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+// The page is HTML and CSS for the web view, so the capture palette reaches it by interpolation.
+const C = capture;
+
 const STYLE = `
 *{box-sizing:border-box;margin:0;padding:0}
-html,body{height:100%;background:#0b1739;color:#fff;overflow:hidden;-webkit-user-select:none;user-select:none;
+html,body{height:100%;background:${C.background};color:${C.text};overflow:hidden;-webkit-user-select:none;user-select:none;
   font-family:system-ui,-apple-system,Roboto,"Segoe UI",sans-serif;-webkit-tap-highlight-color:transparent}
-body{background:linear-gradient(180deg,#0b1739,#12245a 55%,#0b1739)}
+body{background:linear-gradient(180deg,${C.background},${C.backgroundMid} 55%,${C.background})}
 main{min-height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:24px 20px;text-align:center}
 .stage{position:relative;width:78vw;max-width:300px;aspect-ratio:1/1;margin-bottom:28px}
 .ring-wrap,.circle,.pulse{position:absolute;inset:0;border-radius:50%}
-.circle{inset:7%;overflow:hidden;background:#0f1f4d}
+.circle{inset:7%;overflow:hidden;background:${C.well}}
 video,.still{width:100%;height:100%;object-fit:cover;transform:scaleX(-1);display:block}
-.pulse{inset:5%;border:2px solid rgba(56,189,248,.55);animation:pulse 2.2s ease-in-out infinite}
+.pulse{inset:5%;border:2px solid ${C.activePulse};animation:pulse 2.2s ease-in-out infinite}
 @keyframes pulse{0%,100%{transform:scale(1);opacity:.9}50%{transform:scale(1.035);opacity:.35}}
 .sweep{position:absolute;left:0;right:0;top:-30%;height:30%;pointer-events:none;
-  background:linear-gradient(180deg,rgba(56,189,248,0),rgba(56,189,248,.28),rgba(56,189,248,0));animation:sweep 2.6s linear infinite}
+  background:linear-gradient(180deg,${C.activeClear},${C.activeSweep},${C.activeClear});animation:sweep 2.6s linear infinite}
 @keyframes sweep{from{top:-30%}to{top:100%}}
 .spinner{position:absolute;left:50%;top:50%;width:38px;height:38px;margin:-19px 0 0 -19px;border-radius:50%;
-  border:3px solid rgba(255,255,255,.18);border-top-color:#38bdf8;animation:spin .9s linear infinite}
+  border:3px solid ${C.spinnerTrack};border-top-color:${C.active};animation:spin .9s linear infinite}
 @keyframes spin{to{transform:rotate(360deg)}}
 .ring{position:absolute;inset:0;width:100%;height:100%;transform:rotate(-90deg)}
 .ring circle{fill:none;stroke-width:2.6;stroke-linecap:round}
-.ring .track{stroke:rgba(255,255,255,.12)}
-.ring .bar{stroke:#38bdf8;stroke-dasharray:295.3;stroke-dashoffset:295.3;transition:stroke-dashoffset .45s ease,stroke .3s}
-.arrow{position:absolute;top:50%;width:34px;height:34px;margin-top:-17px;opacity:0;transition:opacity .3s;color:#38bdf8}
+.ring .track{stroke:${C.button}}
+.ring .bar{stroke:${C.active};stroke-dasharray:295.3;stroke-dashoffset:295.3;transition:stroke-dashoffset .45s ease,stroke .3s}
+.arrow{position:absolute;top:50%;width:34px;height:34px;margin-top:-17px;opacity:0;transition:opacity .3s;color:${C.active}}
 .arrow svg{width:100%;height:100%}
 .arrow.left{left:-30px}.arrow.right{right:-30px}
 .turning .arrow{opacity:1}
@@ -94,24 +98,24 @@ video,.still{width:100%;height:100%;object-fit:cover;transform:scaleX(-1);displa
 .turning .arrow.right{animation:nudgeR 1s ease-in-out infinite}
 @keyframes nudgeL{50%{transform:translateX(-6px)}}
 @keyframes nudgeR{50%{transform:translateX(6px)}}
-.badge{position:absolute;left:50%;bottom:1%;width:52px;height:52px;margin-left:-26px;border-radius:50%;background:#22c55e;
-  display:flex;align-items:center;justify-content:center;box-shadow:0 6px 18px rgba(34,197,94,.45);transform:scale(0);transition:transform .35s cubic-bezier(.3,1.6,.5,1)}
+.badge{position:absolute;left:50%;bottom:1%;width:52px;height:52px;margin-left:-26px;border-radius:50%;background:${C.ok};
+  display:flex;align-items:center;justify-content:center;box-shadow:0 6px 18px ${C.okGlow};transform:scale(0);transition:transform .35s cubic-bezier(.3,1.6,.5,1)}
 .badge svg{width:28px;height:28px}
 .success .badge{transform:scale(1)}
-.success .pulse{border-color:#22c55e;animation:none}
+.success .pulse{border-color:${C.ok};animation:none}
 .success .sweep{display:none}
-.success .ring .bar{stroke:#22c55e}
+.success .ring .bar{stroke:${C.ok}}
 .failed .sweep{display:none}
-.failed .pulse{border-color:rgba(251,191,36,.6);animation:none}
+.failed .pulse{border-color:${C.warnLine};animation:none}
 h1{font-size:22px;font-weight:800;letter-spacing:-.3px;margin-bottom:8px}
-#hint{font-size:15px;line-height:21px;color:rgba(255,255,255,.72);min-height:42px;max-width:340px}
-#hint.warn{color:#fbbf24}
+#hint{font-size:15px;line-height:21px;color:${C.textSoft};min-height:42px;max-width:340px}
+#hint.warn{color:${C.warn}}
 .chips{display:flex;flex-wrap:wrap;justify-content:center;gap:8px;margin-top:18px}
 .chip{display:flex;align-items:center;gap:6px;padding:7px 12px;border-radius:999px;font-size:13px;font-weight:700;
-  background:rgba(255,255,255,.06);color:rgba(255,255,255,.45);transition:transform .25s,background .25s,color .25s}
+  background:${C.fill};color:${C.textIdle};transition:transform .25s,background .25s,color .25s}
 .chip i{width:8px;height:8px;border-radius:50%;background:currentColor}
-.chip.current{background:rgba(56,189,248,.18);color:#7dd3fc;transform:scale(1.06)}
-.chip.done{background:rgba(34,197,94,.18);color:#4ade80}
+.chip.current{background:${C.activeWell};color:${C.activeText};transform:scale(1.06)}
+.chip.done{background:${C.okChip};color:${C.okChipText}}
 `;
 
 const ARROW = (d: string) =>
@@ -125,7 +129,7 @@ const BODY = `
     <svg class="ring" viewBox="0 0 100 100" aria-hidden="true"><circle class="track" cx="50" cy="50" r="47"/><circle class="bar" id="ring" cx="50" cy="50" r="47"/></svg>
     <div class="arrow left" aria-hidden="true">${ARROW('15 18 9 12 15 6')}</div>
     <div class="arrow right" aria-hidden="true">${ARROW('9 18 15 12 9 6')}</div>
-    <div class="badge" id="badge" aria-hidden="true"><svg viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><polyline points="20 6 9 17 4 12"/></svg></div>
+    <div class="badge" id="badge" aria-hidden="true"><svg viewBox="0 0 24 24" fill="none" stroke="${C.text}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><polyline points="20 6 9 17 4 12"/></svg></div>
   </div>
   <h1 id="title">Menyiapkan kamera…</h1>
   <p id="hint">Mengunduh model pengenalan wajah (hanya pertama kali).</p>

@@ -21,9 +21,14 @@ export function isPageAddress(url: string, baseUrl: string): boolean {
   return origin !== '' && origin === originOf(baseUrl);
 }
 
-const BACKGROUND = '#0b1739';
-
-export function FaceWebView({ html, baseUrl, onMessage, onLoadError, style }: FaceWebViewProps) {
+export function FaceWebView({
+  html,
+  baseUrl,
+  onMessage,
+  onLoadError,
+  background,
+  style,
+}: FaceWebViewProps) {
   // Android reports a page given as HTML with a base address as about:blank; since the view never
   // leaves the page's origin, that address is still the page itself.
   const isOwn = (url: string) => url === 'about:blank' || isPageAddress(url, baseUrl);
@@ -51,8 +56,8 @@ export function FaceWebView({ html, baseUrl, onMessage, onLoadError, style }: Fa
       onMessage={receive}
       onError={() => onLoadError?.()}
       accessibilityLabel="Pemindai wajah"
-      style={[{ flex: 1, backgroundColor: BACKGROUND }, style]}
-      containerStyle={{ backgroundColor: BACKGROUND }}
+      style={[{ flex: 1, backgroundColor: background }, style]}
+      containerStyle={{ backgroundColor: background }}
     />
   );
 }

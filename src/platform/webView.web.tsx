@@ -8,7 +8,7 @@ import type { FaceWebViewProps } from './webViewTypes';
 
 export type { FaceWebViewProps };
 
-export function FaceWebView({ html, onMessage, onLoadError, style }: FaceWebViewProps) {
+export function FaceWebView({ html, onMessage, onLoadError, background, style }: FaceWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onMessage, onLoadError });
   useEffect(() => {
@@ -41,7 +41,10 @@ export function FaceWebView({ html, onMessage, onLoadError, style }: FaceWebView
   };
 
   return (
-    <View style={[styles.fill, style]} accessibilityLabel="Pemindai wajah">
+    <View
+      style={[styles.fill, { backgroundColor: background }, style]}
+      accessibilityLabel="Pemindai wajah"
+    >
       <iframe
         ref={frame}
         title="Pemindai wajah"
@@ -50,12 +53,12 @@ export function FaceWebView({ html, onMessage, onLoadError, style }: FaceWebView
         sandbox="allow-scripts allow-same-origin"
         onLoad={loaded}
         onError={() => handlers.current.onLoadError?.()}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#0b1739' }}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: background }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#0b1739' },
+  fill: { flex: 1 },
 });

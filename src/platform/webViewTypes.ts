@@ -8,5 +8,7 @@ export type FaceWebViewProps = {
   onMessage: (data: string) => void;
   /** The page itself could not be loaded, or left its own document. */
   onLoadError?: () => void;
+  /** Colour behind the page while it loads, from the caller's palette (this layer holds none). */
+  background?: string;
   style?: StyleProp<ViewStyle>;
 };

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#edf1f7',
+    borderColor: colors.cardBorder,
   },
   tileCompact: { paddingVertical: 12, paddingHorizontal: 4, ...shadow.sm },
   tileGrid: { minHeight: 104, paddingVertical: 14, paddingHorizontal: 6 },

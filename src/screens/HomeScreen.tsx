@@ -34,7 +34,7 @@ import { PressableScale } from '../ui/PressableScale';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
-import { colors, font, radius } from '../ui/tokens';
+import { colors, font, onColor, radius } from '../ui/tokens';
 
 import type { MenuItem } from '../app/routeTables';
 import type { LinkRoute } from '../app/routes';
@@ -177,7 +177,7 @@ const ClockCard = memo(function ClockCard({ ticker, day, today, links }: ClockPr
                 <Icon
                   name={chip.icon}
                   size={14}
-                  color={chip.warning ? colors.warning : '#bbf7d0'}
+                  color={chip.warning ? colors.warning : onColor.chipIcon}
                 />
                 <Text style={[styles.chipText, chip.warning && styles.chipTextWarning]}>
                   {chip.label}
@@ -377,28 +377,28 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.blueBorder,
   },
-  avatarText: { fontSize: font.h2, fontWeight: '800', color: '#ffffff' },
+  avatarText: { fontSize: font.h2, fontWeight: '800', color: onColor.text },
   clockTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: font.small, fontWeight: '600', color: 'rgba(255,255,255,0.85)' },
+  date: { fontSize: font.small, fontWeight: '600', color: onColor.textSoft },
   time: {
     marginTop: 10,
     fontSize: 46,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
     letterSpacing: -1,
     fontVariant: ['tabular-nums'],
   },
-  seconds: { fontSize: 24, fontWeight: '700', color: 'rgba(255,255,255,0.7)' },
-  hours: { marginTop: 2, fontSize: font.small, color: 'rgba(255,255,255,0.85)' },
+  seconds: { fontSize: 24, fontWeight: '700', color: onColor.textFaint },
+  hours: { marginTop: 2, fontSize: font.small, color: onColor.textSoft },
   timeline: { marginTop: 16, flexDirection: 'row', alignItems: 'center' },
   timelineLine: {
     flex: 1,
     height: 2,
     marginHorizontal: 8,
     borderRadius: 1,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: onColor.line,
   },
-  status: { marginTop: 14, fontSize: font.small, fontWeight: '600', color: '#ffffff' },
+  status: { marginTop: 14, fontSize: font.small, fontWeight: '600', color: onColor.text },
   earlier: { marginTop: 4, fontSize: font.small, color: colors.surface, opacity: 0.85 },
   action: { marginTop: 14 },
   chips: { marginTop: 14, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -409,14 +409,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(34,197,94,0.22)',
+    backgroundColor: onColor.chip,
   },
   chipWarning: { backgroundColor: colors.warningSoft },
-  chipText: { fontSize: font.tiny, fontWeight: '700', color: '#dcfce7' },
+  chipText: { fontSize: font.tiny, fontWeight: '700', color: onColor.chipText },
   chipTextWarning: { color: colors.warning },
   quick: { flexDirection: 'row', gap: 10 },
   quickSlot: { flex: 1 },
-  pending: { backgroundColor: colors.warningSoft, borderColor: '#fde68a' },
+  pending: { backgroundColor: colors.warningSoft, borderColor: colors.warningLine },
   pendingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pendingText: { flex: 1, fontSize: font.small, color: colors.warning },
   pendingCount: { fontWeight: '800' },

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PulseHalo } from '../ui/PulseHalo';
-import { colors } from '../ui/tokens';
+import { colors, onColor } from '../ui/tokens';
 
 export function LiveDot() {
   return (
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.successBright,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.successBright },
-  text: { fontSize: 12, fontWeight: '700', color: '#ffffff' },
+  text: { fontSize: 12, fontWeight: '700', color: onColor.text },
 });

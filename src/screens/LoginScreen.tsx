@@ -22,11 +22,11 @@ import { BrandMark } from '../ui/BrandMark';
 import { Button } from '../ui/Button';
 import { hitSlopMark } from '../ui/hitSlopMark';
 import { Icon, type IconName } from '../ui/Icon';
-import { colors, font, radius } from '../ui/tokens';
+import { colors, font, gradients, onColor, radius } from '../ui/tokens';
 
 import { SESSION_ENDED, validateLogin, withoutError, type LoginErrors } from './loginRules';
 
-const HERO_COLORS = ['#0b1437', colors.navy, colors.blue] as const;
+const HERO_COLORS = gradients.signIn;
 
 /** Opens a page in the browser; a page that cannot be opened shows nothing. */
 function openPage(url: string) {
@@ -274,18 +274,18 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: onColor.fill,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.18)',
+    borderColor: onColor.outline,
   },
   heroTitle: {
     marginTop: 20,
     fontSize: font.h1 + 4,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
     letterSpacing: -0.5,
   },
-  heroLine: { marginTop: 6, fontSize: font.body, color: 'rgba(255,255,255,0.82)', lineHeight: 21 },
+  heroLine: { marginTop: 6, fontSize: font.body, color: onColor.textBody, lineHeight: 21 },
   compactHero: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     backgroundColor: colors.navy,
   },
-  compactTitle: { fontSize: font.h3, fontWeight: '800', color: '#ffffff' },
+  compactTitle: { fontSize: font.h3, fontWeight: '800', color: onColor.text },
   sheet: {
     flexGrow: 1,
     marginTop: -32,
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
-  alert: { borderColor: '#fecaca', backgroundColor: colors.dangerSoft },
+  alert: { borderColor: colors.dangerLine, backgroundColor: colors.dangerSoft },
   alertText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.danger },
   notice: { borderColor: colors.blueBorder, backgroundColor: colors.blueSoft },
   noticeText: { flex: 1, fontSize: font.small, fontWeight: '600', color: colors.blue600 },
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surfaceAlt,
   },
-  fieldError: { borderColor: '#fca5a5', backgroundColor: '#fef2f2' },
+  fieldError: { borderColor: colors.dangerBorder, backgroundColor: colors.dangerTint },
   input: { flex: 1, minHeight: 44, paddingVertical: 12, fontSize: font.body, color: colors.ink },
   errorText: { marginTop: 6, fontSize: font.tiny, color: colors.danger },
   submit: { marginTop: 24 },

@@ -8,7 +8,7 @@ import { GradientCard } from '../ui/GradientCard';
 import { Icon } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
 import { Screen } from '../ui/Screen';
-import { colors, font } from '../ui/tokens';
+import { colors, font, onColor } from '../ui/tokens';
 
 import { FeatureTile } from './FeatureTile';
 import { useRouteLinks } from './useRouteLinks';
@@ -43,7 +43,7 @@ export function MenuScreen({ sections }: Props) {
                 {roleLine(user)}
               </Text>
             </View>
-            <Icon name="chevronRight" size={20} color="#ffffff" />
+            <Icon name="chevronRight" size={20} color={onColor.text} />
           </View>
         </GradientCard>
       </PressableScale>
@@ -79,14 +79,14 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: onColor.avatar,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: onColor.avatarRing,
   },
-  avatarText: { fontSize: font.h2, fontWeight: '800', color: '#ffffff' },
+  avatarText: { fontSize: font.h2, fontWeight: '800', color: onColor.text },
   profileText: { flex: 1 },
-  name: { fontSize: font.h3, fontWeight: '800', color: '#ffffff' },
-  role: { marginTop: 2, fontSize: font.small, color: 'rgba(255,255,255,0.85)' },
+  name: { fontSize: font.h3, fontWeight: '800', color: onColor.text },
+  role: { marginTop: 2, fontSize: font.small, color: onColor.textSoft },
   section: { gap: 10 },
   sectionTitle: { fontSize: font.tiny, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },

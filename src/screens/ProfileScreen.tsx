@@ -18,7 +18,7 @@ import { InfoRow } from '../ui/InfoRow';
 import { ListRow } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { SectionTitle } from '../ui/SectionTitle';
-import { colors, font, radius } from '../ui/tokens';
+import { colors, font, onColor, radius } from '../ui/tokens';
 
 import { AppLockSetting } from './AppLockSetting';
 import { InstallAppRow } from './InstallAppRow';
@@ -171,21 +171,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: onColor.avatar,
     borderWidth: 3,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: onColor.avatarRing,
   },
-  avatarText: { fontSize: 30, fontWeight: '800', color: '#ffffff' },
-  name: { fontSize: font.h2, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
-  role: { fontSize: font.small, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  avatarText: { fontSize: 30, fontWeight: '800', color: onColor.text },
+  name: { fontSize: font.h2, fontWeight: '800', color: onColor.text, textAlign: 'center' },
+  role: { fontSize: font.small, color: onColor.textSoft, textAlign: 'center' },
   code: {
     marginTop: 8,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: radius.pill,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: onColor.fillStrong,
   },
-  codeText: { fontSize: font.tiny, fontWeight: '700', color: '#ffffff', letterSpacing: 0.4 },
+  codeText: { fontSize: font.tiny, fontWeight: '700', color: onColor.text, letterSpacing: 0.4 },
   rowsCard: { paddingVertical: 4 },
   hint: { marginTop: -6, fontSize: font.small, color: colors.muted, lineHeight: 19 },
   listCard: { paddingVertical: 4 },
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: '#f1f5f9',
+    borderTopColor: colors.divider,
   },
   noteText: { flex: 1, fontSize: font.small, color: colors.ink2, lineHeight: 19 },
   lockup: { alignItems: 'center', opacity: 0.7, paddingVertical: 8 },

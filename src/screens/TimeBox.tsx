@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { font } from '../ui/tokens';
+import { font, onColor } from '../ui/tokens';
 
 type Props = { label: string; time?: string; icon: IconName };
 
@@ -10,7 +10,7 @@ export function TimeBox({ label, time, icon }: Props) {
   return (
     <View style={styles.box} accessible accessibilityLabel={`${label} ${time ?? 'belum'}`}>
       <View style={styles.iconTile}>
-        <Icon name={icon} size={16} color="#ffffff" />
+        <Icon name={icon} size={16} color={onColor.text} />
       </View>
       <View>
         <Text style={styles.label}>{label}</Text>
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: onColor.fill,
   },
   iconTile: {
     width: 30,
@@ -36,14 +36,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: onColor.fillStrong,
   },
-  label: { fontSize: font.tiny, fontWeight: '600', color: '#ffffff' },
+  label: { fontSize: font.tiny, fontWeight: '600', color: onColor.text },
   time: {
     fontSize: font.h3,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
     fontVariant: ['tabular-nums'],
   },
-  timeEmpty: { color: 'rgba(255,255,255,0.85)' },
+  timeEmpty: { color: onColor.textSoft },
 });

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: '#93c5fd',
+    borderColor: colors.blueDashed,
     backgroundColor: colors.surfaceAlt,
   },
   // 44 is the smallest touch target; the compact button is no lower.
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  errorBorder: { borderColor: '#fca5a5' },
+  errorBorder: { borderColor: colors.dangerBorder },
 });

@@ -12,7 +12,7 @@ export const BADGE_TONES = {
   late: { bg: colors.warningSoft, fg: colors.warning, label: 'Terlambat' },
   ontime: { bg: colors.successSoft, fg: colors.success, label: 'Tepat waktu' },
   info: { bg: colors.blueSoft, fg: colors.blue600, label: 'Info' },
-  neutral: { bg: '#f1f5f9', fg: colors.ink2, label: '-' },
+  neutral: { bg: colors.surfaceMuted, fg: colors.ink2, label: '-' },
   success: { bg: colors.successSoft, fg: colors.success, label: 'Selesai' },
   danger: { bg: colors.dangerSoft, fg: colors.danger, label: 'Penting' },
 } as const;

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from './brandMarkShape';
-import { colors } from './tokens';
+import { brand } from './tokens';
 import { Circle, Defs, LinearGradient, Path, Polygon, Stop, Svg } from './vector';
 
 type MarkProps = { size?: number; light?: boolean };
@@ -37,12 +37,12 @@ export function BrandMark({ size = 40, light = false }: MarkProps) {
         strokeLinejoin="round"
       />
       {DOTS.map((dot) => (
-        <Circle key={dot.cx} cx={dot.cx} cy={dot.cy} r={dot.r} fill="#ffffff" />
+        <Circle key={dot.cx} cx={dot.cx} cy={dot.cy} r={dot.r} fill={brand.glyph} />
       ))}
       <Path
         d={LETTER.d}
         fill="none"
-        stroke="#ffffff"
+        stroke={brand.glyph}
         strokeWidth={LETTER.width}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -61,9 +61,11 @@ export function BrandLockup({ size = 36, light = false }: MarkProps) {
   return (
     <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel="Korvana HRIS">
       <BrandMark size={size} light={light} />
-      <Text style={[styles.word, { fontSize, color: light ? '#ffffff' : '#1e1b4b' }]}>
+      <Text style={[styles.word, { fontSize, color: light ? brand.wordLight : brand.word }]}>
         Korvana{' '}
-        <Text style={[styles.suffix, { color: light ? '#a5f3fc' : colors.indigo }]}>HRIS</Text>
+        <Text style={[styles.suffix, { color: light ? brand.suffixLight : brand.suffix }]}>
+          HRIS
+        </Text>
       </Text>
     </View>
   );

@@ -11,7 +11,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
-import { colors, diagonal, font, gradients, type GradientStops } from './tokens';
+import { colors, diagonal, font, gradients, type GradientStops, onColor } from './tokens';
 
 type VariantLook = {
   background: string;
@@ -23,7 +23,7 @@ type VariantLook = {
 export const BUTTON_VARIANTS = {
   primary: {
     background: colors.blue,
-    text: '#ffffff',
+    text: onColor.text,
     border: colors.blue,
     gradient: gradients.primary,
   },
@@ -33,18 +33,28 @@ export const BUTTON_VARIANTS = {
     border: colors.border,
     gradient: null,
   },
-  danger: { background: colors.surface, text: colors.danger, border: '#fecaca', gradient: null },
+  danger: {
+    background: colors.surface,
+    text: colors.danger,
+    border: colors.dangerLine,
+    gradient: null,
+  },
   ghost: { background: 'transparent', text: colors.blue, border: 'transparent', gradient: null },
-  light: { background: '#ffffff', text: colors.blue600, border: '#ffffff', gradient: null },
+  light: {
+    background: colors.surface,
+    text: colors.blue600,
+    border: colors.surface,
+    gradient: null,
+  },
   accent: {
     background: colors.cyan,
-    text: '#ffffff',
+    text: onColor.text,
     border: colors.cyan,
     gradient: gradients.cyan,
   },
   success: {
     background: colors.success,
-    text: '#ffffff',
+    text: onColor.text,
     border: colors.success,
     gradient: gradients.success,
   },

@@ -12,7 +12,7 @@ import {
 } from '../core/format';
 import { hitSlopMark } from './hitSlopMark';
 import { Icon } from './Icon';
-import { colors, font } from './tokens';
+import { colors, font, onColor } from './tokens';
 
 /** The YYYY-MM month of a date text; today's month when the text is no readable date. */
 export function monthOf(dateText: string | undefined): string {
@@ -200,7 +200,7 @@ function DayCell({ date, today, selected, disabled, onPress }: DayProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(15,23,42,0.45)' },
+  backdrop: { backgroundColor: colors.scrim },
   center: { flex: 1, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: colors.surface, borderRadius: 24, padding: 16 },
   header: {
@@ -238,8 +238,8 @@ const styles = StyleSheet.create({
   today: { borderWidth: 1, borderColor: colors.blue },
   selected: { backgroundColor: colors.blue },
   dayText: { fontSize: font.body, fontWeight: '600', color: colors.ink },
-  disabledText: { color: '#cbd5e1' },
-  selectedText: { color: '#ffffff' },
+  disabledText: { color: colors.disabled },
+  selectedText: { color: onColor.text },
   // 44 high; the negative bottom margin keeps the card's height as 10 of padding and 4 above gave.
   cancel: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16, marginBottom: -4 },
   cancelText: { fontSize: font.body, fontWeight: '700', color: colors.blue },

@@ -16,7 +16,7 @@ import {
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
 import { keyboardScrollable } from './keyboardScroll';
-import { colors, font, radius } from './tokens';
+import { colors, font, onColor, radius } from './tokens';
 
 export type ChipOption<V extends string | number> = { value: V; label: string; icon: IconName };
 
@@ -140,7 +140,7 @@ export function ChipTabs<V extends string | number>({
                     <Icon
                       name={option.icon}
                       size={16}
-                      color={selected ? '#ffffff' : colors.muted}
+                      color={selected ? onColor.text : colors.muted}
                     />
                     <Text style={[styles.label, selected && styles.labelSelected]}>
                       {option.label}
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.blue, borderColor: colors.blue },
   label: { fontSize: font.small, fontWeight: '700', color: colors.ink2 },
-  labelSelected: { color: '#ffffff' },
+  labelSelected: { color: onColor.text },
   fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
   fadeStart: { left: 0 },
   fadeEnd: { right: 0 },

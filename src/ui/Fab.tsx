@@ -8,7 +8,7 @@ import { nativeDriver } from './animation';
 import { FAB_BOTTOM, FAB_HEIGHT } from './fabSize';
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
-import { colors, diagonal, font, gradients, motion, shadow } from './tokens';
+import { colors, diagonal, font, gradients, motion, onColor, shadow } from './tokens';
 
 const ENTRANCE_DELAY = 200;
 
@@ -40,7 +40,7 @@ export function Fab({ icon = 'plus', label, onPress }: Props) {
     >
       <PressableScale onPress={onPress} scaleTo={0.92} accessibilityLabel={label}>
         <LinearGradient colors={gradients.primary} {...diagonal} style={styles.pill}>
-          <Icon name={icon} size={20} color="#ffffff" />
+          <Icon name={icon} size={20} color={onColor.text} />
           <Text style={styles.label}>{label}</Text>
         </LinearGradient>
       </PressableScale>

@@ -32,7 +32,7 @@ import { Skeleton, SkeletonList } from './Skeleton';
 import { StatTile } from './StatTile';
 import { TextField } from './TextField';
 import { ToastProvider, useToast } from './Toast';
-import { colors, font, gradients, tones, type ToneName } from './tokens';
+import { colors, font, gradients, onColor, type ToneName, tones } from './tokens';
 
 const VARIANTS = Object.keys(BUTTON_VARIANTS) as ButtonVariant[];
 const TONES = Object.keys(tones) as ToneName[];
@@ -406,8 +406,8 @@ const styles = StyleSheet.create({
   toneCell: { alignItems: 'center', gap: 4, width: 64 },
   caption: { fontSize: font.tiny, color: colors.muted },
   body: { fontSize: font.body, color: colors.ink },
-  heroSmall: { color: 'rgba(255,255,255,0.8)', fontSize: font.small },
-  heroTitle: { color: '#ffffff', fontSize: font.h2, fontWeight: '800' },
+  heroSmall: { color: onColor.textCaption, fontSize: font.small },
+  heroTitle: { color: onColor.text, fontSize: font.h2, fontWeight: '800' },
   gap: { marginTop: 16 },
   bigNumber: { fontSize: font.h1, fontWeight: '800', color: colors.ink },
   listCard: { paddingVertical: 4 },

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { FadeIn } from './FadeIn';
-import { diagonal, gradients, radius, shadow, space, type GradientStops } from './tokens';
+import { diagonal, gradients, type GradientStops, onColor, radius, shadow, space } from './tokens';
 
 type Props = {
   children?: ReactNode;
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: 110,
     top: -90,
     right: -70,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: onColor.decorLarge,
   },
   circleSmall: {
     position: 'absolute',
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     borderRadius: 70,
     bottom: -60,
     left: -40,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: onColor.decorSmall,
   },
 });

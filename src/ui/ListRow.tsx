@@ -62,7 +62,7 @@ export function ListRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
-  hairline: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  hairline: { borderTopWidth: 1, borderTopColor: colors.divider },
   text: { flex: 1 },
   title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   subtitle: { fontSize: font.small, color: colors.muted, lineHeight: 18 },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressableScale } from './PressableScale';
-import { colors, radius, shadow } from './tokens';
+import { colors, onColor, radius, shadow } from './tokens';
 
 type Props = {
   icon: 'chevronLeft' | 'chevronRight';
@@ -32,7 +32,7 @@ export function MonthStepButton({
       hitSlop={4}
       style={[onColour ? styles.onColour : styles.surface, disabled && styles.disabled]}
     >
-      <Icon name={icon} size={20} color={onColour ? '#ffffff' : colors.ink} />
+      <Icon name={icon} size={20} color={onColour ? onColor.text : colors.ink} />
     </PressableScale>
   );
 }
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: radius.md,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: onColor.fillStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

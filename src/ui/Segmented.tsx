@@ -98,7 +98,7 @@ export function Segmented<T extends string | number>({ options, value, onChange 
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: '#e8eef9',
+    backgroundColor: colors.track,
     borderRadius: 14,
     padding: INSET,
   },

@@ -93,7 +93,7 @@ export function Sheet({ visible, onClose, title, children }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(15,23,42,0.45)' },
+  backdrop: { backgroundColor: colors.scrim },
   panel: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radius.xl,

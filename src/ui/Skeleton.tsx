@@ -13,6 +13,7 @@ import {
 import { nativeDriver } from './animation';
 import { kit } from './kitStyles';
 import { useSkeletonMark } from './Screen';
+import { colors } from './tokens';
 
 const PULSE_MS = 850;
 
@@ -71,9 +72,9 @@ export function SkeletonList({ rows = 4 }: { rows?: number }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#e2e8f0' },
+  block: { backgroundColor: colors.skeleton },
   list: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  hairline: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  hairline: { borderTopWidth: 1, borderTopColor: colors.divider },
   lines: { flex: 1, gap: 8 },
 });

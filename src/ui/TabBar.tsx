@@ -9,7 +9,7 @@ import { nativeDriver } from './animation';
 import { haptic } from './haptic';
 import { Icon, type IconName } from './Icon';
 import { PulseHalo } from './PulseHalo';
-import { colors, diagonal, gradients, shadow } from './tokens';
+import { colors, diagonal, gradients, onColor, shadow } from './tokens';
 
 export const TAB_ICONS: Readonly<Record<string, IconName>> = {
   Beranda: 'home',
@@ -106,7 +106,7 @@ export function CenterButton({ onPress }: CenterButtonProps) {
         />
         <Animated.View style={[styles.ring, { transform: [{ scale }] }]}>
           <LinearGradient colors={gradients.primary} {...diagonal} style={styles.button}>
-            <Icon name="scan" size={26} color="#ffffff" />
+            <Icon name="scan" size={26} color={onColor.text} />
           </LinearGradient>
         </Animated.View>
       </Pressable>

@@ -1,14 +1,12 @@
 // The geometry and colours of the brand symbol, drawn by BrandMark in the app and by the build
 // script that makes the app icon and the splash image from it.
+import { brand } from './tokens';
 
 /** The hexagon, in the mark's 48 × 48 box. */
 export const HEXAGON = '24,4 41.3,14 41.3,34 24,44 6.7,34 6.7,14';
 
 /** Gradient of the hexagon, from its top left to its bottom right. */
-export const STOPS = {
-  dark: ['#4338CA', '#06B6D4'],
-  light: ['#6366F1', '#22D3EE'],
-} as const;
+export const STOPS = { dark: brand.stopsDark, light: brand.stopsLight } as const;
 export const GRADIENT = { x1: 8, y1: 4, x2: 40, y2: 44 } as const;
 
 /** The three dots above the "M". */

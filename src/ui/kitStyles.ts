@@ -8,7 +8,7 @@ export const kit = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: '#edf1f7',
+    borderColor: colors.cardBorder,
     padding: space.lg,
     ...shadow.sm,
   },
@@ -48,6 +48,6 @@ export const kit = StyleSheet.create({
     gap: space.sm,
     paddingHorizontal: space.md,
   },
-  inputBoxError: { borderColor: '#fca5a5' },
+  inputBoxError: { borderColor: colors.dangerBorder },
   errorText: { fontSize: font.tiny, color: colors.danger },
 });

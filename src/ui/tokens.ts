@@ -1,5 +1,6 @@
 // The app's look in one place: every colour, gradient, tone, radius, spacing step, text size, shadow
 // and animation timing that the kit and the screens refer to by name. Read-only by construction.
+// No other app file spells a colour; the lint rule in scripts/eslint/no-colour-literals.js keeps it so.
 
 export const colors = {
   navy: '#1e3a8a',
@@ -29,6 +30,158 @@ export const colors = {
   danger: '#b91c1c',
   dangerBright: '#ef4444',
   dangerSoft: '#fee2e2',
+  /** Hairline between rows inside a card. */
+  divider: '#f1f5f9',
+  /** Pale slate fill of a neutral badge or a closed-thread note. */
+  surfaceMuted: '#f1f5f9',
+  /** Outline of a card or tile on the page, lighter than `border`. */
+  cardBorder: '#edf1f7',
+  /** Track behind a segmented control. */
+  track: '#e8eef9',
+  /** Placeholder block while a list loads. */
+  skeleton: '#e2e8f0',
+  /** A day or option that cannot be picked. */
+  disabled: '#cbd5e1',
+  /** Dashed outline of the attachment drop area. */
+  blueDashed: '#93c5fd',
+  /** Outline of a field that holds an error. */
+  dangerBorder: '#fca5a5',
+  /** Outline of a danger button or an error panel. */
+  dangerLine: '#fecaca',
+  /** Fill of a field that holds an error. */
+  dangerTint: '#fef2f2',
+  /** Outline of a pending (waiting for approval) panel. */
+  warningLine: '#fde68a',
+  /** Dimmed page behind a sheet or a dialog. */
+  scrim: 'rgba(15,23,42,0.45)',
+} as const;
+
+/**
+ * White text, icons, fills and lines over a coloured card or button (the blue hero cards, gradient
+ * tiles, a chosen chip): steps of white's opacity stand in for the ink scale there.
+ */
+export const onColor = {
+  text: '#ffffff',
+  /** Second lines: dates, roles, captions, totals, an empty time. */
+  textSoft: 'rgba(255,255,255,0.85)',
+  /** Small captions on the gallery and salary heroes. */
+  textCaption: 'rgba(255,255,255,0.8)',
+  /** The label above the salary hero's amount. */
+  textLabel: 'rgba(255,255,255,0.75)',
+  /** Running text on the sign-in hero. */
+  textBody: 'rgba(255,255,255,0.82)',
+  /** The seconds beside Beranda's clock. */
+  textFaint: 'rgba(255,255,255,0.7)',
+  /** A box inside a hero: time boxes, the month total, the sign-in badge. */
+  fill: 'rgba(255,255,255,0.12)',
+  /** Icon wells, step buttons and the employee-code pill. */
+  fillStrong: 'rgba(255,255,255,0.18)',
+  /** Outline of the sign-in badge. */
+  outline: 'rgba(255,255,255,0.18)',
+  /** The avatar's disc and its ring. */
+  avatar: 'rgba(255,255,255,0.2)',
+  avatarRing: 'rgba(255,255,255,0.35)',
+  /** The line between clock-in and clock-out on Beranda. */
+  line: 'rgba(255,255,255,0.3)',
+  /** The two soft circles in a gradient card's corners. */
+  decorLarge: 'rgba(255,255,255,0.08)',
+  decorSmall: 'rgba(255,255,255,0.06)',
+  /** A rule's chip on Beranda's hero: its fill, text and icon. */
+  chip: 'rgba(34,197,94,0.22)',
+  chipText: '#dcfce7',
+  chipIcon: '#bbf7d0',
+} as const;
+
+/**
+ * The capture screens' dark palette (consent, location and face checks, face enrolment) and the
+ * face page that runs inside them: a deep navy ground, sky blue for what runs, green for what
+ * passed, red for what failed and violet for the face steps.
+ */
+export const capture = {
+  background: '#0b1739',
+  backgroundMid: '#12245a',
+  /** The circle behind the camera picture on the face page. */
+  well: '#0f1f4d',
+  text: '#ffffff',
+  /** Running text and the decline button. */
+  textSoft: 'rgba(255,255,255,0.72)',
+  /** The enrolment tips. */
+  textBody: 'rgba(255,255,255,0.82)',
+  /** A check's detail line. */
+  textDim: 'rgba(255,255,255,0.6)',
+  /** A step chip not reached yet on the face page. */
+  textIdle: 'rgba(255,255,255,0.45)',
+  /** Line above the consent buttons. */
+  line: 'rgba(255,255,255,0.14)',
+  /** A check row's box and an idle chip on the face page. */
+  fill: 'rgba(255,255,255,0.06)',
+  /** The close button and the face page's ring track. */
+  button: 'rgba(255,255,255,0.12)',
+  /** The face page's spinner track. */
+  spinnerTrack: 'rgba(255,255,255,0.18)',
+  /** A step or check not started yet. */
+  pending: 'rgba(255,255,255,0.25)',
+  active: '#38bdf8',
+  activeText: '#7dd3fc',
+  activeTint: 'rgba(56,189,248,0.08)',
+  activeLine: 'rgba(125,211,252,0.18)',
+  activeWell: 'rgba(56,189,248,0.18)',
+  /** The face page's pulsing ring and its scanning sweep (transparent at both ends). */
+  activePulse: 'rgba(56,189,248,0.55)',
+  activeSweep: 'rgba(56,189,248,0.28)',
+  activeClear: 'rgba(56,189,248,0)',
+  ok: '#22c55e',
+  okText: '#86efac',
+  /** A finished step chip on the face page. */
+  okChipText: '#4ade80',
+  okChip: 'rgba(34,197,94,0.18)',
+  okTint: 'rgba(34,197,94,0.16)',
+  okLine: 'rgba(34,197,94,0.35)',
+  okGlow: 'rgba(34,197,94,0.45)',
+  fail: '#ef4444',
+  failIcon: '#f87171',
+  failText: '#fca5a5',
+  failTint: 'rgba(239,68,68,0.16)',
+  failLine: 'rgba(239,68,68,0.35)',
+  /** A face step that needs the user again (the page's warning hint and ring). */
+  warn: '#fbbf24',
+  warnLine: 'rgba(251,191,36,0.6)',
+  face: '#a78bfa',
+  faceText: '#c4b5fd',
+  faceTint: 'rgba(139,92,246,0.1)',
+  faceLine: 'rgba(167,139,250,0.2)',
+  faceWell: 'rgba(139,92,246,0.22)',
+} as const;
+
+/** The brand symbol's hexagon gradients and the word mark beside it. */
+export const brand = {
+  /** The hexagon on a light ground, first stop to last. */
+  stopsDark: ['#4338CA', '#06B6D4'],
+  /** The hexagon on a dark ground (and in the app icons). */
+  stopsLight: ['#6366F1', '#22D3EE'],
+  /** The dots and the letter inside the hexagon. */
+  glyph: '#ffffff',
+  word: '#1e1b4b',
+  wordLight: '#ffffff',
+  suffix: colors.indigo,
+  suffixLight: '#a5f3fc',
+} as const;
+
+/**
+ * The printed payslip (the phone's print engine and the web build's PDF): the app's ink, blue and
+ * page colours on white paper.
+ */
+export const paper = {
+  ink: colors.ink,
+  muted: colors.muted,
+  accent: colors.blue600,
+  line: colors.border,
+  /** The totals row. */
+  tint: colors.page,
+  /** The net pay box. */
+  net: colors.blueSoft,
+  /** What a text is drawn in when no colour is given. */
+  fallback: '#000000',
 } as const;
 
 /** Colour runs for linear gradients, first stop to last, stops evenly spaced. */
@@ -43,6 +196,10 @@ export const gradients = {
   danger: ['#ef4444', '#be123c'],
   cyan: ['#06b6d4', '#2563eb'],
   violet: ['#8b5cf6', '#6366f1'],
+  /** The sign-in hero: night navy into the brand blue. */
+  signIn: ['#0b1437', colors.navy, colors.blue],
+  /** The capture screens' ground, dark at both ends. */
+  capture: ['#0b1739', '#12245a', '#0b1739'],
 } as const;
 
 export type GradientName = keyof typeof gradients;

@@ -1,7 +1,7 @@
 // A leave type to choose in the form, with its days left; a type without days left is greyed out.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, font, radius, space } from '../../ui/tokens';
+import { colors, font, onColor, radius, space } from '../../ui/tokens';
 
 import { canChoose } from './leaveRules';
 import type { LeaveType } from './types';
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   chosen: { borderColor: colors.blue, backgroundColor: colors.blue },
   disabled: { opacity: 0.45 },
   title: { fontSize: font.small, fontWeight: '700', color: colors.ink },
-  titleChosen: { color: '#ffffff' },
+  titleChosen: { color: onColor.text },
   left: { marginTop: 2, fontSize: font.tiny, color: colors.muted },
-  leftChosen: { color: 'rgba(255,255,255,0.85)' },
+  leftChosen: { color: onColor.textSoft },
 });

@@ -21,7 +21,7 @@ import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { useToast } from '../../ui/Toast';
-import { colors, font, space } from '../../ui/tokens';
+import { colors, font, onColor, space } from '../../ui/tokens';
 
 import { deductionText, paidTone } from './payRules';
 import { sharePayslip } from './sharePayslip';
@@ -117,13 +117,13 @@ function Hero({ slip }: { slip: PayslipDetail }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
-  caption: { fontSize: font.small, fontWeight: '600', color: 'rgba(255,255,255,0.85)' },
+  caption: { fontSize: font.small, fontWeight: '600', color: onColor.textSoft },
   net: {
     marginTop: space.xs,
     marginBottom: space.md,
     fontSize: 32,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
     letterSpacing: -0.6,
     fontVariant: ['tabular-nums'],
   },

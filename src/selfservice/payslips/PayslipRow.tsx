@@ -46,7 +46,7 @@ export function PayslipRow({ slip, index, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
-  divider: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  divider: { borderTopWidth: 1, borderTopColor: colors.divider },
   pressed: { opacity: 0.7 },
   icon: {
     width: 40,

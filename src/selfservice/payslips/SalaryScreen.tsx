@@ -9,7 +9,7 @@ import { ErrorState } from '../../ui/ErrorState';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, font, radius, space } from '../../ui/tokens';
+import { colors, font, onColor, radius, space } from '../../ui/tokens';
 
 import { OvertimeLines } from './OvertimeLines';
 import { salaryMoney, type Money } from './payRules';
@@ -67,15 +67,15 @@ function SalaryBody({ record, money }: { record: SalaryStructure; money: Money }
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
   hero: { backgroundColor: colors.navy, borderRadius: radius.xl, padding: space.xl },
-  caption: { fontSize: font.small, fontWeight: '600', color: 'rgba(255,255,255,0.75)' },
+  caption: { fontSize: font.small, fontWeight: '600', color: onColor.textLabel },
   base: {
     marginTop: space.xs,
     fontSize: 34,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
     letterSpacing: -0.6,
     fontVariant: ['tabular-nums'],
   },
-  type: { marginTop: space.xs, fontSize: font.small, color: 'rgba(255,255,255,0.8)' },
+  type: { marginTop: space.xs, fontSize: font.small, color: onColor.textCaption },
   note: { fontSize: font.tiny, color: colors.muted, lineHeight: 17 },
 });

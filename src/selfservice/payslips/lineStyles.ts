@@ -7,7 +7,7 @@ export const lineStyles = StyleSheet.create({
   card: { paddingVertical: space.xs },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   text: { flex: 1, gap: 2 },
-  divider: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  divider: { borderTopWidth: 1, borderTopColor: colors.divider },
   title: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   detail: { fontSize: font.small, color: colors.muted },
   amount: {

@@ -1,6 +1,7 @@
 // The payslip as an HTML page for the phone's print engine, which turns it into the PDF file. Every
 // text in it comes from the server, so each one is escaped; the page loads nothing from anywhere.
 import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from '../../ui/brandMarkShape';
+import { brand, paper } from '../../ui/tokens';
 
 import type { DocRow, PayslipDocument } from './payslipDocument';
 
@@ -19,7 +20,7 @@ export function escapeHtml(text: string): string {
 function brandMarkSvg(size: number): string {
   const [from, to] = STOPS.dark;
   const dots = DOTS.map(
-    ({ cx, cy, r }) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#ffffff"/>`,
+    ({ cx, cy, r }) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${brand.glyph}"/>`,
   ).join('');
   return (
     `<svg width="${size}" height="${size}" viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg">` +
@@ -27,7 +28,7 @@ function brandMarkSvg(size: number): string {
     `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<polygon points="${HEXAGON}" fill="url(#mark)" stroke="url(#mark)" stroke-width="${OUTLINE_WIDTH}" stroke-linejoin="round"/>` +
     dots +
-    `<path d="${LETTER.d}" fill="none" stroke="#ffffff" stroke-width="${LETTER.width}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="${LETTER.d}" fill="none" stroke="${brand.glyph}" stroke-width="${LETTER.width}" stroke-linecap="round" stroke-linejoin="round"/>` +
     `</svg>`
   );
 }
@@ -39,23 +40,23 @@ function row(line: DocRow, className = ''): string {
 const STYLE = `
   @page { size: A4; margin: 17mm; }
   * { box-sizing: border-box; }
-  body { margin: 0; font-family: sans-serif; color: #0f172a; font-size: 10.5pt; }
-  header { display: flex; align-items: center; gap: 12pt; border-bottom: 0.75pt solid #e2e8f0; padding-bottom: 12pt; }
+  body { margin: 0; font-family: sans-serif; color: ${paper.ink}; font-size: 10.5pt; }
+  header { display: flex; align-items: center; gap: 12pt; border-bottom: 0.75pt solid ${paper.line}; padding-bottom: 12pt; }
   .company { flex: 1; font-size: 14pt; font-weight: 800; overflow-wrap: anywhere; }
   .title { text-align: right; }
-  .title b { display: block; font-size: 18pt; color: #1d4ed8; }
-  .title span { color: #5b6b82; font-size: 11pt; }
+  .title b { display: block; font-size: 18pt; color: ${paper.accent}; }
+  .title span { color: ${paper.muted}; font-size: 11pt; }
   dl { display: grid; grid-template-columns: 1fr 1fr; gap: 8pt 24pt; margin: 18pt 0; }
-  dt { color: #5b6b82; font-size: 8.5pt; }
+  dt { color: ${paper.muted}; font-size: 8.5pt; }
   dd { margin: 2pt 0 0; font-weight: 700; font-size: 11pt; overflow-wrap: anywhere; }
   h2 { font-size: 12pt; margin: 18pt 0 4pt; }
   table { width: 100%; border-collapse: collapse; }
-  td { padding: 7pt; border-bottom: 0.5pt solid #e2e8f0; vertical-align: top; overflow-wrap: anywhere; }
+  td { padding: 7pt; border-bottom: 0.5pt solid ${paper.line}; vertical-align: top; overflow-wrap: anywhere; }
   td.amount { text-align: right; white-space: nowrap; font-variant-numeric: tabular-nums; }
-  tr.total td { font-weight: 700; background: #f4f7fe; border-bottom: none; }
-  .net { display: flex; justify-content: space-between; align-items: center; margin-top: 22pt; padding: 12pt 14pt; background: #eff6ff; font-weight: 700; font-size: 12pt; }
-  .net b { color: #1d4ed8; font-size: 16pt; }
-  footer { margin-top: 28pt; color: #5b6b82; font-size: 8.5pt; }
+  tr.total td { font-weight: 700; background: ${paper.tint}; border-bottom: none; }
+  .net { display: flex; justify-content: space-between; align-items: center; margin-top: 22pt; padding: 12pt 14pt; background: ${paper.net}; font-weight: 700; font-size: 12pt; }
+  .net b { color: ${paper.accent}; font-size: 16pt; }
+  footer { margin-top: 28pt; color: ${paper.muted}; font-size: 8.5pt; }
 `;
 
 export function payslipHtml(doc: PayslipDocument): string {

@@ -2,6 +2,7 @@
 // inside their column and a long payslip runs on to further pages, each with the printed-by line.
 import { PAGE_HEIGHT, PAGE_WIDTH, PdfDocument, textWidth, wrapText, type Face } from './pdfWriter';
 import type { DocRow, PayslipDocument } from './payslipDocument';
+import { paper } from '../../ui/tokens';
 
 const MARGIN = 48;
 const RIGHT = PAGE_WIDTH - MARGIN;
@@ -9,12 +10,12 @@ const WIDTH = RIGHT - MARGIN;
 /** Lowest baseline of the page's content; the footer sits below it. */
 const BOTTOM = PAGE_HEIGHT - MARGIN - 28;
 
-const INK = '#0f172a';
-const MUTED = '#5b6b82';
-const BLUE = '#1d4ed8';
-const BORDER = '#e2e8f0';
-const TINT = '#f4f7fe';
-const NET_BG = '#eff6ff';
+const INK = paper.ink;
+const MUTED = paper.muted;
+const BLUE = paper.accent;
+const BORDER = paper.line;
+const TINT = paper.tint;
+const NET_BG = paper.net;
 
 const ROW_SIZE = 10.5;
 const ROW_LEADING = 14;

@@ -2,6 +2,7 @@
 // Helvetica faces (nothing embedded), filled rectangles, lines and the brand mark with its gradient.
 // The phone prints the same document through its own print engine; this keeps the web export light.
 import { DOTS, GRADIENT, HEXAGON, LETTER, OUTLINE_WIDTH, STOPS } from '../../ui/brandMarkShape';
+import { paper } from '../../ui/tokens';
 
 export const PAGE_WIDTH = 595.28;
 export const PAGE_HEIGHT = 841.89;
@@ -157,7 +158,7 @@ export class PdfDocument {
   text(x: number, y: number, text: string, style: TextStyle): void {
     const font = style.face === 'bold' ? 'F2' : 'F1';
     this.page.ops.push(
-      `BT /${font} ${num(style.size)} Tf ${rgb(style.color ?? '#000000')} rg ${num(x)} ${num(PAGE_HEIGHT - y)} Td ${literal(text)} Tj ET`,
+      `BT /${font} ${num(style.size)} Tf ${rgb(style.color ?? paper.fallback)} rg ${num(x)} ${num(PAGE_HEIGHT - y)} Td ${literal(text)} Tj ET`,
     );
   }
 

@@ -34,7 +34,7 @@ export function DocumentTypeRow({ doc, first, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, paddingVertical: space.md },
-  line: { borderTopWidth: 1, borderTopColor: '#f1f5f9' },
+  line: { borderTopWidth: 1, borderTopColor: colors.divider },
   body: { flex: 1, gap: 6 },
   name: { fontSize: font.body, fontWeight: '700', color: colors.ink },
   required: { color: colors.danger },

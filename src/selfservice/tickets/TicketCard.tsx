@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../core/format';
 import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
-import { colors, font, radius } from '../../ui/tokens';
+import { colors, font, onColor, radius } from '../../ui/tokens';
 import { TicketBadges } from './TicketBadges';
 import type { TicketSummary } from './types';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: colors.blue,
   },
-  pillText: { fontSize: font.tiny, fontWeight: '700', color: '#ffffff' },
+  pillText: { fontSize: font.tiny, fontWeight: '700', color: onColor.text },
   title: { fontSize: font.body, fontWeight: '800', color: colors.ink, lineHeight: 20 },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 5 },
   metaText: { fontSize: font.tiny, fontWeight: '600', color: colors.muted, marginRight: 6 },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: radius.md,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.surfaceMuted,
   },
   closedText: { flex: 1, fontSize: font.small, color: colors.ink2, lineHeight: 19 },
 });

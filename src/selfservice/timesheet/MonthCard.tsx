@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMonth } from '../../core/format';
 import { GradientCard } from '../../ui/GradientCard';
 import { MonthStepButton } from '../../ui/MonthStepButton';
-import { font, space } from '../../ui/tokens';
+import { font, onColor, space } from '../../ui/tokens';
 import type { MonthTotals } from './timesheetRules';
 
 type Props = {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: font.h3,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
   },
   totals: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
   total: {
@@ -74,13 +74,13 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: space.md,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: onColor.fill,
   },
-  totalLabel: { fontSize: font.small, fontWeight: '600', color: 'rgba(255,255,255,0.85)' },
+  totalLabel: { fontSize: font.small, fontWeight: '600', color: onColor.textSoft },
   totalValue: {
     fontSize: font.h2,
     fontWeight: '800',
-    color: '#ffffff',
+    color: onColor.text,
     fontVariant: ['tabular-nums'],
   },
 });
