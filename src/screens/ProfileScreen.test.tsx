@@ -117,12 +117,18 @@ describe('profile rules', () => {
   });
 });
 
+/** Shows the profile, once the app lock's stored setting and the phone's lock have been read. */
+async function showProfile(options?: Parameters<typeof renderInApp>[1]) {
+  renderInApp(Profile, options);
+  await waitFor(() => expect(screen.getByRole('switch', { name: 'Kunci aplikasi' })).toBeEnabled());
+}
+
 describe('ProfileScreen', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('shows the head card and asks before signing out; "Batal" changes nothing', async () => {
     jest.mocked(confirm).mockResolvedValueOnce(false);
-    renderInApp(Profile, { stackRoutes: ['FaceEnroll'] });
+    await showProfile({ stackRoutes: ['FaceEnroll'] });
     expect(screen.getByText('Rina Ayu Lestari')).toBeTruthy();
     // The role line and the department row.
     expect(screen.getAllByText('Keuangan')).toHaveLength(2);
@@ -169,7 +175,7 @@ describe('ProfileScreen', () => {
         );
       }
       jest.mocked(confirm).mockResolvedValueOnce(false);
-      renderInApp(Profile);
+      await showProfile();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keluar' })));
       expect(jest.mocked(confirm).mock.calls[0][0].message).toBe(message);
     });
@@ -177,7 +183,7 @@ describe('ProfileScreen', () => {
 
   it('asks once and signs out once for two presses in one frame', async () => {
     jest.mocked(confirm).mockResolvedValue(true);
-    renderInApp(Profile);
+    await showProfile();
     const button = screen.getByRole('button', { name: 'Keluar' });
     await act(async () => {
       fireEvent.press(button);
@@ -187,8 +193,8 @@ describe('ProfileScreen', () => {
     expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('opens face data when that route exists, and not salary which does not', () => {
-    renderInApp(Profile, { stackRoutes: ['FaceEnroll'] });
+  it('opens face data when that route exists, and not salary which does not', async () => {
+    await showProfile({ stackRoutes: ['FaceEnroll'] });
     expect(screen.getByText('Rincian gaji')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Rincian gaji' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Data wajah' }));
@@ -317,13 +323,16 @@ describe('installing the web app', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     mockInstall.watch = null;
+    // The lock's row beside it reads a phone with a screen lock.
+    localAuthFake.reset();
+    mockPlatform.web = false;
   });
   afterAll(() => {
     mockInstall.watch = null;
   });
 
   it('is absent from the phone app', async () => {
-    renderInApp(Profile);
+    await showProfile();
     expect(await screen.findByText('Kebijakan privasi')).toBeTruthy();
     expect(row()).toBeNull();
   });
@@ -335,7 +344,7 @@ describe('installing the web app', () => {
     ['Safari on a Mac', { userAgent: IPAD_AS_MAC, touchPoints: 0 }, BROWSER_MENU_GUIDE],
   ])('on %s shows its guide when pressed', async (_browser, browser, guide) => {
     browserWindow(browser);
-    renderInApp(Profile);
+    await showProfile();
     expect(screen.queryByText(guide)).toBeNull();
     fireEvent.press(row()!);
     expect(screen.getByText(guide)).toBeTruthy();
@@ -352,7 +361,7 @@ describe('installing the web app', () => {
 
     // The installed app in its own window.
     const { displayMode } = browserWindow();
-    renderInApp(Profile);
+    await showProfile();
     expect(row()).not.toBeNull();
     act(() => {
       displayMode.matches = true;
@@ -367,7 +376,7 @@ describe('installing the web app', () => {
     events.dispatchEvent(declined.event);
     // Kept for the row, instead of Chrome's own bar.
     expect(declined.event.defaultPrevented).toBe(true);
-    renderInApp(Profile);
+    await showProfile();
 
     await act(async () => {
       fireEvent.press(row()!);
@@ -390,7 +399,7 @@ describe('installing the web app', () => {
 
   it('goes when the browser reports the app installed from its own menu', async () => {
     const { events } = browserWindow();
-    renderInApp(Profile);
+    await showProfile();
     expect(row()).not.toBeNull();
     act(() => {
       events.dispatchEvent(new Event('appinstalled'));
