@@ -65,7 +65,7 @@ describe('leave', () => {
     });
     expect(tooLong.status).toBe(422);
     expect(tooLong.json.errors.leave_type_id[0]).toBe(
-      `Sisa cuti Cuti Sakit hanya ${sick.remaining} hari.`,
+      `Sisa Cuti Sakit hanya ${sick.remaining} hari.`,
     );
 
     const rina = await login('rina@korvana.test');
@@ -254,9 +254,7 @@ describe('leave', () => {
       end_date: '2027-02-10',
       reason: 'Rawat jalan',
     });
-    expect(tooMany.json.errors.leave_type_id).toEqual([
-      'Sisa cuti Cuti Sakit tahun 2027 hanya 9 hari.',
-    ]);
+    expect(tooMany.json.errors.leave_type_id).toEqual(['Sisa Cuti Sakit tahun 2027 hanya 9 hari.']);
     advance(30 * 86400000);
     expect(await balanceOf()).toMatchObject({ days: 14, pending: 5, remaining: 9 });
   });

@@ -68,7 +68,7 @@ test('the tabs, the menu, the profile and the password form', async ({ page }) =
   expect(profile).toContain('Kembali');
   expect(profile).not.toContain('Menu');
 
-  await openTile(page, 'Ubah password');
+  await openTile(page, 'Ubah Kata Sandi');
   await page.getByRole('button', { name: 'Simpan Kata Sandi' }).click();
   await expect(page.getByText('Masukkan kata sandi saat ini.')).toBeVisible();
   await auditScreen(page, 'Ubah Kata Sandi with errors');

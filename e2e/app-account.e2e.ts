@@ -5,7 +5,7 @@ import { signIn } from './support/signIn';
 
 async function openChangePassword(page: Page) {
   await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Ubah password' }).click();
+  await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
   await expect(page.getByLabel('Kata sandi saat ini')).toBeVisible();
 }
 

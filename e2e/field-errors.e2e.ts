@@ -99,7 +99,7 @@ test("change password: the server's and the form's messages go with their own fi
 }) => {
   await signIn(page, await freshAccount(TEMPLATES.budi));
   await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Ubah password' }).click();
+  await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
   const current = page.getByLabel('Kata sandi saat ini');
   const next = page.getByLabel('Kata sandi baru', { exact: true });
   const again = page.getByLabel('Ulangi kata sandi baru');

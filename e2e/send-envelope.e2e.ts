@@ -309,7 +309,7 @@ const SEND_PATHS: SendPath[] = [
     signedIn: true,
     open: async ({ page, account }) => {
       await page.getByRole('tab', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Ubah password' }).click();
+      await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
       await page.getByLabel('Kata sandi saat ini').fill(account.password);
       await page.getByLabel('Kata sandi baru', { exact: true }).fill('kata-sandi-baru');
       await page.getByLabel('Ulangi kata sandi baru').fill('kata-sandi-baru');

@@ -75,9 +75,10 @@ test('adds an entry with a quick chip in one request; the same date again is ref
   await page.getByRole('button', { name: 'Tambah' }).click();
   await page.getByRole('radio', { name: '4 jam' }).click();
   await page.getByRole('button', { name: 'Simpan Timesheet' }).click();
-  await expect(page.getByText('Gagal menyimpan')).toBeVisible();
   const dateField = page.getByRole('button', { name: /^Tanggal: / }).locator('..');
   await expect(dateField).toContainText(DUPLICATE);
+  // The date's message alone: no general toast besides it.
+  await expect(page.getByText('Gagal menyimpan')).toHaveCount(0);
   await expect(hours).toHaveValue('4');
   expect(posts()).toBe(2);
   await page.waitForTimeout(3500);

@@ -14,6 +14,11 @@ import { companyToday, nextId } from '../state';
 /** Requests that hold their days: approved ones use them, pending ones keep them until decided. */
 const holdsDays = (l: StoredLeave) => l.status === 'pending' || l.status === 'approved';
 
+/** "Sisa Cuti Tahunan", "Sisa cuti Izin Khusus": the word "cuti" once, whatever the type is named. */
+function remainingOf(title: string): string {
+  return /^cuti\b/i.test(title.trim()) ? `Sisa ${title.trim()}` : `Sisa cuti ${title.trim()}`;
+}
+
 /** Balances of one calendar year: its approved days are used, its pending days are held. */
 export function leaveBalances(employee: Employee, year: number): LeaveType[] {
   return employee.leaveTypes.map((t) => {
@@ -92,7 +97,7 @@ export function leaveRoutes(state: State) {
       if (daysInYear(start, end, year) > balance.remaining) {
         const which = year === thisYear ? '' : ` tahun ${year}`;
         throw new HttpError(422, 'Sisa cuti tidak mencukupi.', {
-          leave_type_id: [`Sisa cuti ${balance.title}${which} hanya ${balance.remaining} hari.`],
+          leave_type_id: [`${remainingOf(balance.title)}${which} hanya ${balance.remaining} hari.`],
         });
       }
     }

@@ -108,7 +108,7 @@ describe('leaving the session', () => {
     });
     render(<App />);
     fireEvent.press(await screen.findByRole('tab', { name: 'Menu' }));
-    fireEvent.press(await screen.findByLabelText('Ubah password'));
+    fireEvent.press(await screen.findByLabelText('Ubah Kata Sandi'));
     fireEvent.changeText(await screen.findByLabelText('Kata sandi saat ini'), 'lama-sekali');
     fireEvent.changeText(screen.getByLabelText('Kata sandi baru'), 'baru-sekali');
     fireEvent.changeText(screen.getByLabelText('Ulangi kata sandi baru'), 'baru-sekali');

@@ -425,7 +425,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     items: [
       { route: 'Profile', label: 'Profil saya', icon: 'user', tone: 'slate' },
       { route: 'FaceEnroll', label: 'Data wajah', icon: 'scan', tone: 'indigo' },
-      { route: 'ChangePassword', label: 'Ubah password', icon: 'key', tone: 'slate' },
+      { route: 'ChangePassword', label: 'Ubah Kata Sandi', icon: 'key', tone: 'slate' },
     ],
   },
 ];

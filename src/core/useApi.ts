@@ -29,6 +29,8 @@ export type ApiState<T> = {
   refreshing: boolean;
   /** Message of the last failed load; cleared only by a successful one. */
   error: string | null;
+  /** The last load failed because the server has no such record (404): retrying cannot help. */
+  notFound: boolean;
   /** Silent reload (retry buttons). */
   reload: () => void;
   /** Reload that shows the pull-to-refresh spinner. */
@@ -138,6 +140,7 @@ export function useApi<S extends AnySchema>(
   const offline = !!path && hasCurrent && isConnectionFailure(query.error);
   const fetchedAt = hasCurrent ? (askedAt(appQueryClient, queryKey) ?? query.dataUpdatedAt) : null;
   const error = query.error ? failureText(query.error) : null;
+  const notFound = query.error instanceof ApiError && query.error.status === 404;
 
   const { refetch } = query;
   const load = useCallback(
@@ -171,7 +174,7 @@ export function useApi<S extends AnySchema>(
   const refresh = useCallback(() => void load('refresh'), [load]);
 
   return useMemo(
-    () => ({ data, loading, refreshing, error, reload, refresh, offline, fetchedAt }),
-    [data, loading, refreshing, error, reload, refresh, offline, fetchedAt],
+    () => ({ data, loading, refreshing, error, notFound, reload, refresh, offline, fetchedAt }),
+    [data, loading, refreshing, error, notFound, reload, refresh, offline, fetchedAt],
   );
 }

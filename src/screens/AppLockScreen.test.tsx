@@ -127,18 +127,18 @@ describe('after the background', () => {
     render(<App />);
     const menu = await screen.findByRole('tab', { name: 'Menu' });
     await act(async () => fireEvent.press(menu));
-    expect(await screen.findByLabelText('Ubah password')).toBeTruthy();
+    expect(await screen.findByLabelText('Ubah Kata Sandi')).toBeTruthy();
 
     for (let round = 0; round < 2; round += 1) {
       // Short trips add nothing up: each one counts from its own leaving.
       await awayFor(LOCK_AFTER_MS - 1000);
       await awayFor(LOCK_AFTER_MS - 1000);
-      expect(screen.getByLabelText('Ubah password')).toBeTruthy();
+      expect(screen.getByLabelText('Ubah Kata Sandi')).toBeTruthy();
       await awayFor(LOCK_AFTER_MS);
       expect(await screen.findByRole('button', { name: 'Buka kunci' })).toBeTruthy();
-      expect(screen.queryByLabelText('Ubah password')).toBeNull();
+      expect(screen.queryByLabelText('Ubah Kata Sandi')).toBeNull();
       await unlockWith({ success: true });
-      expect(await screen.findByLabelText('Ubah password')).toBeTruthy();
+      expect(await screen.findByLabelText('Ubah Kata Sandi')).toBeTruthy();
     }
 
     // Nothing keeps listening once the app is gone.

@@ -10,7 +10,10 @@ import { colors, font, radius, shadow, tones } from '../ui/tokens';
 
 import type { RouteLinks } from './useRouteLinks';
 
-/** `compact` fits four in a row with a one-line label; `grid` fits three with up to two lines. */
+/**
+ * `compact` fits four in a row, `grid` three; a label takes up to two lines, since at 360 px a
+ * quarter of the row is too narrow for "Semua menu" on one.
+ */
 export type FeatureTileLook = 'compact' | 'grid';
 
 type Props = {
@@ -49,10 +52,7 @@ export function FeatureTile({ item, links, look, index, style }: Props) {
         >
           <Icon name={item.icon} size={22} color={tone.fg} />
         </View>
-        <Text
-          style={compact ? styles.labelCompact : styles.labelGrid}
-          numberOfLines={compact ? 1 : 2}
-        >
+        <Text style={compact ? styles.labelCompact : styles.labelGrid} numberOfLines={2}>
           {item.label}
         </Text>
       </PressableScale>
@@ -61,7 +61,9 @@ export function FeatureTile({ item, links, look, index, style }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Fills its slot, so a tile whose label wraps leaves its neighbours in the row as tall.
   tile: {
+    flexGrow: 1,
     alignItems: 'center',
     gap: 8,
     borderRadius: radius.lg,
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
   iconCompact: { width: 44, height: 44, borderRadius: 14 },
   iconGrid: { width: 46, height: 46, borderRadius: 15 },
-  labelCompact: { fontSize: font.tiny, fontWeight: '700', color: colors.ink2 },
+  labelCompact: { fontSize: font.tiny, fontWeight: '700', color: colors.ink2, textAlign: 'center' },
   labelGrid: { fontSize: font.small, fontWeight: '700', color: colors.ink, textAlign: 'center' },
   off: { opacity: 0.45 },
 });

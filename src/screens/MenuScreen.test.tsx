@@ -1,9 +1,10 @@
 // Must come before the testing library so its hook runs before the library's clean-up.
 import '../app/testing/settleNavigation';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MENU_SECTIONS } from '../app/routeTables';
 import type { User } from '../core/types';
+import { confirm } from '../platform/dialogs';
 
 import { MenuScreen } from './MenuScreen';
 import { renderInApp } from './testing/renderInApp';
@@ -14,8 +15,12 @@ jest.mock(
 );
 // Route tables import the feature screens; the menu needs only the data.
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
+jest.mock('../platform/dialogs', () => ({ confirm: jest.fn() }));
 let mockUser: User | null = null;
-jest.mock('../core/session', () => ({ useAuth: () => ({ user: mockUser }) }));
+const mockSignOut = jest.fn(async () => undefined);
+jest.mock('../core/session', () => ({
+  useAuth: () => ({ user: mockUser, signOut: mockSignOut }),
+}));
 
 function Menu() {
   return <MenuScreen sections={MENU_SECTIONS} />;
@@ -69,5 +74,24 @@ describe('MenuScreen', () => {
     const card = screen.getByRole('button', { name: 'Buka profil' });
     const texts = within(card).getAllByText(/.*/);
     expect(texts.map((node) => node.props.children)).toEqual([letter, name, role]);
+  });
+
+  it('signs out from the account section only after the same question as Profil', async () => {
+    mockUser = { name: 'budi' };
+    mockSignOut.mockClear();
+    renderInApp(Menu);
+    jest.mocked(confirm).mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(confirm).mock.calls[0][0]).toMatchObject({
+      title: 'Keluar dari akun?',
+      confirmText: 'Keluar',
+      destructive: true,
+    });
+    expect(mockSignOut).not.toHaveBeenCalled();
+
+    jest.mocked(confirm).mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(mockSignOut).toHaveBeenCalledTimes(1));
   });
 });

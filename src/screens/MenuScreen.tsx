@@ -1,9 +1,14 @@
-// The map of every feature: the profile card, then each menu section as a grid of tiles.
+// The map of every feature: the profile card, then each menu section as a grid of tiles. The
+// account section ends with sign-out, asked the same way as on Profil.
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MenuSection } from '../app/routeTables';
+import { useCacheOwner } from '../core/queryCache';
 import { useAuth } from '../core/session';
+import { usePressOnce } from '../core/usePressOnce';
+import { Button } from '../ui/Button';
 import { GradientCard } from '../ui/GradientCard';
 import { Icon } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
@@ -11,13 +16,25 @@ import { Screen } from '../ui/Screen';
 import { colors, font, onColor } from '../ui/tokens';
 
 import { FeatureTile } from './FeatureTile';
+import { confirmSignOut } from './signOutQuestion';
 import { useRouteLinks } from './useRouteLinks';
 import { displayName, initialOf, roleLine } from './userText';
 
 type Props = { sections: readonly MenuSection[] };
 
+/** The section that holds the account's tiles; sign-out is drawn under it. */
+const ACCOUNT_SECTION = 'Akun';
+
 export function MenuScreen({ sections }: Props) {
-  const { user } = useAuth();
+  const { user, signOut } = useAuth();
+  const owner = useCacheOwner();
+  const [signingOut, setSigningOut] = useState(false);
+  // One confirmation and one sign-out at a time, however often "Keluar" is pressed.
+  const askSignOut = usePressOnce(async () => {
+    if (!(await confirmSignOut(owner))) return;
+    setSigningOut(true);
+    await signOut();
+  });
   const links = useRouteLinks();
   const name = displayName(user);
   let position = 0;
@@ -65,6 +82,15 @@ export function MenuScreen({ sections }: Props) {
               />
             ))}
           </View>
+          {section.title === ACCOUNT_SECTION ? (
+            <Button
+              title="Keluar"
+              icon="logOut"
+              variant="danger"
+              loading={signingOut}
+              onPress={() => askSignOut.run()}
+            />
+          ) : null}
         </View>
       ))}
     </Screen>

@@ -2,8 +2,10 @@
 import '../app/testing/settleNavigation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { todayRecord } from '../../test/fixtures/attendance';
 import { localAuthFake, SecurityLevel } from '../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../test/fakes/secureStore';
+import { fakeServer } from '../app/testing/fakeServer';
 import { AppLockProvider } from '../core/appLock';
 import * as queryCache from '../core/queryCache';
 import { APP_LOCK_KEY } from '../core/session';
@@ -191,6 +193,28 @@ describe('ProfileScreen', () => {
     });
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(mockAuth.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{}, null],
+    [{ face_required: true }, 'Absen diverifikasi dengan wajah.'],
+    [
+      {
+        location_required: true,
+        office: { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 },
+      },
+      'Absen diverifikasi dengan lokasi GPS asli dan area kantor.',
+    ],
+  ])('names only the checks the rules %j make', async (rules, line) => {
+    const server = fakeServer({
+      'GET /attendance/today': { body: { data: todayRecord(rules) } },
+    });
+    await showProfile();
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    await waitFor(() => {
+      if (line) expect(screen.getByText(line)).toBeTruthy();
+      else expect(screen.queryByText(/^Absen diverifikasi/)).toBeNull();
+    });
   });
 
   it('opens face data when that route exists, and not salary which does not', async () => {

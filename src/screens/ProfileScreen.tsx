@@ -2,9 +2,12 @@
 import { useCallback, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { TodayRecordSchema } from '../attendance/types';
 import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../core/config';
 import { useCacheOwner } from '../core/queryCache';
+import { paths } from '../core/paths';
 import { useAuth } from '../core/session';
+import { useApi } from '../core/useApi';
 import { usePressOnce } from '../core/usePressOnce';
 import { appVersion } from '../platform/device';
 import { useInstallOffer } from '../platform/install';
@@ -21,6 +24,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { colors, font, onColor, radius } from '../ui/tokens';
 
 import { AppLockSetting } from './AppLockSetting';
+import { verificationText } from './homeRules';
 import { InstallAppRow } from './InstallAppRow';
 import { profileRole, profileRows } from './profileRules';
 import { confirmSignOut } from './signOutQuestion';
@@ -60,6 +64,9 @@ export function ProfileScreen() {
   const name = displayName(user);
   const code = user?.employee?.code;
   const rows = profileRows(user);
+  // The same answer as Beranda's clock card, so it is usually in the cache already.
+  const today = useApi(paths.attendanceToday, TodayRecordSchema);
+  const verification = verificationText(today.data?.security);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -114,12 +121,12 @@ export function ProfileScreen() {
       <SectionTitle title="Keamanan absensi" />
       <Card style={styles.listCard}>
         <FeatureRow links={links} route="FaceEnroll" icon="scan" title="Data wajah" />
-        <View style={styles.noteRow}>
-          <Icon name="shield" size={18} color={colors.success} />
-          <Text style={styles.noteText}>
-            Absen diverifikasi dengan wajah, lokasi GPS asli, dan area kantor.
-          </Text>
-        </View>
+        {verification ? (
+          <View style={styles.noteRow}>
+            <Icon name="shield" size={18} color={colors.success} />
+            <Text style={styles.noteText}>{verification}</Text>
+          </View>
+        ) : null}
       </Card>
 
       <AppLockSetting />

@@ -14,6 +14,7 @@ import {
   statusText,
   todaysRecord,
   type TodayLoad,
+  verificationText,
 } from './homeRules';
 import { firstName, initialOf, roleLine } from './userText';
 
@@ -205,7 +206,7 @@ describe('security chips', () => {
   const office = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
   it.each([
     [null, []],
-    [security, ['Anti fake GPS']],
+    [security, []],
     [{ ...security, face_required: true }, ['Wajah belum terdaftar (!)', 'Anti fake GPS']],
     [
       { ...security, face_required: true, face_registered: true, location_required: true },
@@ -215,6 +216,27 @@ describe('security chips', () => {
     [{ ...security, office: { ...office, name: '' } }, ['Lokasi GPS', 'Anti fake GPS']],
   ])('%#', (s, expected) => {
     expect(labels(s)).toEqual(expected);
+  });
+});
+
+describe('the verification line', () => {
+  const office = { name: 'Kantor Pusat', latitude: -6.2, longitude: 106.8, radius: 100 };
+  it.each([
+    [null, null],
+    [security, null],
+    [{ ...security, face_required: true }, 'Absen diverifikasi dengan wajah.'],
+    [{ ...security, location_required: true }, 'Absen diverifikasi dengan lokasi GPS asli.'],
+    [
+      { ...security, face_required: true, location_required: true },
+      'Absen diverifikasi dengan wajah dan lokasi GPS asli.',
+    ],
+    [{ ...security, office }, 'Absen diverifikasi dengan lokasi GPS asli dan area kantor.'],
+    [
+      { ...security, face_required: true, office },
+      'Absen diverifikasi dengan wajah, lokasi GPS asli, dan area kantor.',
+    ],
+  ])('%#', (s, expected) => {
+    expect(verificationText(s)).toBe(expected);
   });
 });
 

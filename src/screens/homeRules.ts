@@ -103,7 +103,18 @@ export function comingAgenda(items: readonly AgendaItem[], day: string): readonl
 
 export type SecurityChip = { key: string; icon: IconName; label: string; warning: boolean };
 
-export function securityChips(security: AttendanceSecurity | null | undefined): SecurityChip[] {
+type Security = AttendanceSecurity | null | undefined;
+
+/** Whether the account's rules check the position: asked for, or implied by an office point. */
+function checksLocation(security: Security): boolean {
+  return security?.location_required === true || Boolean(security?.office);
+}
+
+/**
+ * The chips of the clock card. "Anti fake GPS" comes only with a check of face or position: an
+ * account whose rules check neither is not promised a protection it does not have.
+ */
+export function securityChips(security: Security): SecurityChip[] {
   if (!security) return [];
   const chips: SecurityChip[] = [];
   if (security.face_required) {
@@ -113,14 +124,32 @@ export function securityChips(security: AttendanceSecurity | null | undefined): 
         : { key: 'face', icon: 'scan', label: 'Wajah belum terdaftar', warning: true },
     );
   }
-  if (security.location_required || security.office) {
+  if (checksLocation(security)) {
     // An office sent without a name still gets a readable chip rather than "Area undefined".
     const office = typeof security.office?.name === 'string' ? security.office.name.trim() : '';
     const label = office ? `Area ${office}` : 'Lokasi GPS';
     chips.push({ key: 'location', icon: 'mapPin', label, warning: false });
   }
-  chips.push({ key: 'gps', icon: 'shield', label: 'Anti fake GPS', warning: false });
+  if (chips.length > 0) {
+    chips.push({ key: 'gps', icon: 'shield', label: 'Anti fake GPS', warning: false });
+  }
   return chips;
+}
+
+/**
+ * Profil's line on how a clocking is checked, naming only the checks the rules make:
+ * "Absen diverifikasi dengan wajah, lokasi GPS asli, dan area kantor."; none without a check.
+ */
+export function verificationText(security: Security): string | null {
+  const checks: string[] = [];
+  if (security?.face_required) checks.push('wajah');
+  if (checksLocation(security)) checks.push('lokasi GPS asli');
+  if (security?.office) checks.push('area kantor');
+  if (checks.length === 0) return null;
+  const last = checks.pop() ?? '';
+  const list =
+    checks.length === 0 ? last : `${checks.join(', ')}${checks.length > 1 ? ',' : ''} dan ${last}`;
+  return `Absen diverifikasi dengan ${list}.`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -143,13 +143,21 @@ describe('LeaveFormScreen', () => {
     fireEvent.press(chip('Cuti Sakit', 3));
     pickDate('Mulai', '2026-06-16');
     pickDate('Selesai', '2026-06-20');
+    // Said as soon as the dates ask too much, before any send, and said once.
+    expect(screen.getByRole('alert')).toHaveTextContent('Sisa Cuti Sakit hanya 3 hari.');
     fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Rawat jalan');
     await send();
-    expect(screen.getByText('Sisa cuti Cuti Sakit hanya 3 hari.')).toBeTruthy();
+    expect(screen.getAllByText('Sisa Cuti Sakit hanya 3 hari.')).toHaveLength(1);
     expect(screen.getByText(/^Total/)).toHaveTextContent(
       'Total 5 hari · sisa Cuti Sakit setelah pengajuan: 0 hari',
     );
     expect(posts(server)).toEqual([]);
+
+    // Fewer days take the warning away, and the request goes.
+    pickDate('Selesai', '2026-06-17');
+    expect(screen.queryByText('Sisa Cuti Sakit hanya 3 hari.')).toBeNull();
+    await send();
+    expect(posts(server)).toHaveLength(1);
   });
 
   it('counts the reason and takes no more than 500 characters', async () => {
@@ -229,7 +237,7 @@ describe('LeaveFormScreen', () => {
   });
 
   it.each([
-    ['leave_type_id', 'Jenis cuti', 'Sisa cuti Cuti Tahunan hanya 0 hari.'],
+    ['leave_type_id', 'Jenis cuti', 'Sisa Cuti Tahunan hanya 0 hari.'],
     ['start_date', 'Mulai', 'Tanggal mulai sudah lewat.'],
     ['end_date', 'Selesai', 'Tanggal selesai di luar tahun ini.'],
     ['reason', 'Alasan', 'Alasan terlalu panjang.'],

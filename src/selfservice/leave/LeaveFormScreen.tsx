@@ -25,6 +25,7 @@ import { Screen } from '../../ui/Screen';
 import { colors, font, space } from '../../ui/tokens';
 
 import {
+  balanceWarning,
   checkLeave,
   dayCount,
   failedDialog,
@@ -60,13 +61,15 @@ export function LeaveFormScreen() {
   const today = toISODate(new Date());
   const count = dayCount(fields.start, fields.end);
   const chosen = findType(list, fields.typeId);
+  const overBalance = balanceWarning(chosen, count);
 
   const submit = usePressOnce(() => {
     // A type kept in a draft that the server no longer offers shows no chip: it counts as unchosen.
-    const found = checkLeave(chosen ? fields : { ...fields, typeId: null }, list);
+    const found = checkLeave(chosen ? fields : { ...fields, typeId: null });
     setErrors(found);
     const request = toLeaveRequest(fields);
-    if (Object.keys(found).length > 0 || !request) return undefined;
+    // Too many days is already said under the dates; the server would refuse it too.
+    if (Object.keys(found).length > 0 || overBalance || !request) return undefined;
     return (async () => {
       let answer: unknown;
       try {
@@ -130,6 +133,11 @@ export function LeaveFormScreen() {
             />
           </View>
         </View>
+        {overBalance ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {overBalance}
+          </Text>
+        ) : null}
         {count > 0 ? <LeaveSummary count={count} type={chosen} /> : null}
         <ReasonField
           value={fields.reason}

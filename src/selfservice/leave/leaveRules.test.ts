@@ -3,6 +3,7 @@ import { ApiError } from '../../core/api';
 import {
   balanceFraction,
   balanceLabel,
+  balanceWarning,
   checkLeave,
   dayCount,
   failedDialog,
@@ -14,7 +15,6 @@ import {
 import type { LeaveRequest, LeaveType } from './types';
 
 const annual: LeaveType = { id: 1, title: 'Cuti Tahunan', days: 12, remaining: 3, pending: 0 };
-const sick: LeaveType = { id: 'sk', title: 'Cuti Sakit', days: 14, remaining: 14, pending: 2 };
 
 describe('dayCount', () => {
   it.each([
@@ -84,18 +84,6 @@ describe('checkLeave', () => {
       { end: 'Tanggal selesai tidak boleh sebelum tanggal mulai.' },
     ],
     ['an end without a start', { start: null }, { start: 'Pilih tanggal mulai.' }],
-    [
-      'five days of a type with three left',
-      { typeId: 1, start: '2026-06-19', end: '2026-06-23' },
-      { typeId: 'Sisa cuti Cuti Tahunan hanya 3 hari.' },
-    ],
-    ['exactly the days left', { typeId: 1, start: '2026-06-19', end: '2026-06-21' }, {}],
-    [
-      'the balance message beside the other messages',
-      { typeId: 1, start: '2026-06-19', end: '2026-06-30', reason: '' },
-      { typeId: 'Sisa cuti Cuti Tahunan hanya 3 hari.', reason: 'Tuliskan alasan cuti.' },
-    ],
-    ['a chosen type no longer in the list', { typeId: 99, end: '2027-06-22' }, {}],
     ['a start today', { start: '2026-06-15' }, {}],
     [
       'a start yesterday',
@@ -103,18 +91,44 @@ describe('checkLeave', () => {
       { start: 'Tanggal mulai tidak boleh sebelum hari ini.' },
     ],
   ])('%s', (_, change, expected) => {
-    expect(checkLeave({ ...filled, ...change }, [annual, sick], '2026-06-15')).toEqual(expected);
+    expect(checkLeave({ ...filled, ...change }, '2026-06-15')).toEqual(expected);
   });
 
   it('counts today from the clock when the form gives none', () => {
     jest.useFakeTimers({ now: new Date(2026, 5, 20, 9, 0) });
     try {
-      expect(checkLeave(filled, [annual, sick]).start).toBe(
-        'Tanggal mulai tidak boleh sebelum hari ini.',
-      );
+      expect(checkLeave(filled).start).toBe('Tanggal mulai tidak boleh sebelum hari ini.');
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the balance warning', () => {
+  it.each<[string, LeaveType | undefined, number, string | null]>([
+    ['five days of a type with three left', annual, 5, 'Sisa Cuti Tahunan hanya 3 hari.'],
+    ['exactly the days left', annual, 3, null],
+    ['no type chosen', undefined, 40, null],
+    [
+      'a type named without "cuti"',
+      { ...annual, title: 'Izin Khusus', remaining: 0 },
+      1,
+      'Sisa cuti Izin Khusus hanya 0 hari.',
+    ],
+    [
+      '"cuti" in lower case',
+      { ...annual, title: 'cuti besar' },
+      4,
+      'Sisa cuti besar hanya 3 hari.',
+    ],
+    [
+      'a word that only starts like it',
+      { ...annual, title: 'Cutiku' },
+      4,
+      'Sisa cuti Cutiku hanya 3 hari.',
+    ],
+  ])('%s', (_, type, count, text) => {
+    expect(balanceWarning(type, count)).toBe(text);
   });
 });
 

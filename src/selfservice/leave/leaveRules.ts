@@ -59,7 +59,6 @@ export const canChoose = (type: LeaveType) => type.remaining > 0;
  */
 export function checkLeave(
   fields: LeaveFields,
-  types: readonly LeaveType[],
   today: string = toISODate(new Date()),
 ): LeaveErrors {
   const errors: LeaveErrors = {};
@@ -71,11 +70,18 @@ export function checkLeave(
     errors.end = 'Tanggal selesai tidak boleh sebelum tanggal mulai.';
   }
   if (fields.reason.trim() === '') errors.reason = 'Tuliskan alasan cuti.';
-  const type = findType(types, fields.typeId);
-  if (type && dayCount(fields.start, fields.end) > type.remaining) {
-    errors.typeId = `Sisa cuti ${type.title} hanya ${type.remaining} hari.`;
-  }
   return errors;
+}
+
+/**
+ * The line under the dates while the request asks for more days than the chosen type has left:
+ * "Sisa Cuti Tahunan hanya 3 hari." It shows as the dates are picked, before any send, and the
+ * form does not send while it shows. A type named without the word "cuti" gets it in front.
+ */
+export function balanceWarning(type: LeaveType | undefined, count: number): string | null {
+  if (!type || count <= type.remaining) return null;
+  const name = /^cuti\b/i.test(type.title.trim()) ? type.title.trim() : `cuti ${type.title}`;
+  return `Sisa ${name} hanya ${type.remaining} hari.`;
 }
 
 /** The body to send for a form that passed its checks; null while a part is missing. */

@@ -12,8 +12,9 @@ describe('pay texts', () => {
 
   it.each([
     [85000, '- Rp 85.000'],
-    [0, '- Rp 0'],
-    [null, '- Rp 0'],
+    [0, 'Rp 0'],
+    [null, 'Rp 0'],
+    [undefined, 'Rp 0'],
   ])('a deduction of %p reads %j', (amount, text) => {
     expect(deductionText(amount)).toBe(text);
   });

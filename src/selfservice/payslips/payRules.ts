@@ -14,8 +14,12 @@ export function payslipLabel(slip: Pick<PayslipSummary, 'month' | 'net'>): strin
   return `Slip gaji ${formatMonth(slip.month)}, ${formatMoney(slip.net)}`;
 }
 
-/** A deduction or the deductions' total, as taken off: "- Rp 85.000". */
+/**
+ * A deduction or the deductions' total, as taken off: "- Rp 85.000". Nothing taken off reads
+ * "Rp 0": a minus sign in front of nothing looks like a charge.
+ */
 export function deductionText(amount: number | null | undefined): string {
+  if (amount === null || amount === undefined || amount === 0) return formatMoney(0);
   return `- ${formatMoney(amount)}`;
 }
 

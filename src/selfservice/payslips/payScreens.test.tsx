@@ -142,7 +142,7 @@ describe('payslip breakdown', () => {
       'Rp 750.000',
       'Rp 10.100.000',
       '-',
-      '- Rp 0',
+      'Rp 0',
     ]);
     expect(screen.getByText('Tidak ada potongan')).toBeTruthy();
     expect(screen.getByText('Total pendapatan')).toBeTruthy();
@@ -181,6 +181,21 @@ describe('payslip breakdown', () => {
     server.routes['GET /payslips/9'] = { body: { data: detailWithout } };
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('Gaji bersih · April 2027')).toBeTruthy();
+  });
+
+  it('a payslip the server does not have offers "Kembali", which leaves it, not a retry', async () => {
+    const server = fakeServer({
+      'GET /payslips/404': { status: 404, body: { message: 'Slip gaji tidak ditemukan.' } },
+    });
+    await openDetail(404);
+    expect(await screen.findByText('Data tidak ditemukan')).toBeTruthy();
+    expect(screen.getByText('Slip gaji tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    const asked = server.sent.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+    expect(screen.queryByText('Data tidak ditemukan')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('PayslipDetail');
+    expect(server.sent.length).toBe(asked);
   });
 });
 
@@ -272,9 +287,11 @@ describe('payslip file', () => {
     }
     expect(html).toContain('Tidak ada potongan');
 
+    expect(screen.queryByText('PDF slip gaji siap')).toBeNull();
     await act(async () => handOver());
     expect(button.props.accessibilityState).toMatchObject({ busy: false, disabled: false });
     expect(screen.queryByText('Gagal membuat PDF')).toBeNull();
+    expect(screen.getByText('PDF slip gaji siap')).toBeTruthy();
   });
 
   it.each([

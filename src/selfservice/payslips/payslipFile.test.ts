@@ -49,7 +49,7 @@ describe('payslip document', () => {
         [{ label: 'Gaji <b>pokok</b> & "lain"', value: 'Rp 1.000.000' }],
         { label: 'Total pendapatan', value: 'Rp 999' },
       ],
-      [[{ label: 'Tidak ada potongan', value: '-' }], { label: 'Total potongan', value: '- Rp 0' }],
+      [[{ label: 'Tidak ada potongan', value: '-' }], { label: 'Total potongan', value: 'Rp 0' }],
     ]);
     expect(doc.net).toEqual({ label: 'Gaji bersih', value: 'Rp 1.234.567' });
     expect(doc.footer).toBe('Dicetak dari Korvana HRIS · Jumat, 4 Juni 2027');

@@ -176,13 +176,24 @@ describe('TicketDetailScreen', () => {
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     expect(screen.queryByText('Balasan', { exact: false })).toBeNull();
 
-    server.routes['GET /tickets/7'] = { status: 404, body: { message: 'Data tidak ditemukan.' } };
+    server.routes['GET /tickets/7'] = { status: 400, body: { message: 'Permintaan ditolak.' } };
     await act(async () => navigationRef.navigate('Main'));
     await act(async () => navigationRef.navigate('TicketDetail', { id: 7 }));
     expect(screen.getByText('Gagal memuat data')).toBeTruthy();
-    expect(screen.getByText('Data tidak ditemukan.')).toBeTruthy();
+    expect(screen.getByText('Permintaan ditolak.')).toBeTruthy();
     server.routes['GET /tickets/7'] = answer();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' })));
     expect(screen.getByText('VPN kantor gagal')).toBeTruthy();
+  });
+
+  it('a ticket the server does not have offers "Kembali" instead of a retry', async () => {
+    await openTicket({ 'GET /tickets/7': { status: 404, body: { message: 'Tiket tidak ada.' } } });
+    await act(async () => navigationRef.navigate('Main'));
+    await act(async () => navigationRef.navigate('TicketDetail', { id: 7 }));
+    expect(screen.getByText('Data tidak ditemukan')).toBeTruthy();
+    expect(screen.getByText('Tiket tidak ada.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Beranda');
   });
 });

@@ -1,6 +1,6 @@
 // One ticket with its conversation; the employee answers in the composer while the server takes
 // replies, and sees why not otherwise.
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { paths } from '../../core/paths';
@@ -28,13 +28,21 @@ export function TicketDetailScreen() {
   const known = Number.isFinite(id);
   const state = useApi(known ? paths.ticket(id) : null, TicketDetailSchema);
   const openUrl = useOpenUrl();
+  const navigation = useNavigation();
   const ticket = state.data;
+  // Opened by an address with nothing beneath, Back leads to the list of tickets.
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Tickets');
 
   if (!ticket) {
     if (state.error || !known) {
       return (
         <Screen>
-          <ErrorState message={state.error ?? LOAD_ERROR} onRetry={state.reload} />
+          <ErrorState
+            message={state.error ?? LOAD_ERROR}
+            onRetry={state.reload}
+            onBack={state.notFound ? back : undefined}
+          />
         </Screen>
       );
     }

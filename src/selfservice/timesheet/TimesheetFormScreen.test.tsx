@@ -121,11 +121,32 @@ describe('TimesheetFormScreen', () => {
     expect(screen.getByText('Sudah ada timesheet untuk tanggal ini.')).toBeTruthy();
     expect(screen.getByText('Keterangan terlalu panjang.')).toBeTruthy();
     expect(screen.queryByText('kedua')).toBeNull();
-    expect(screen.getByText('Gagal menyimpan')).toBeTruthy();
-    expect(screen.getByText('Data tidak valid.')).toBeTruthy();
+    // Said under the fields only: no general toast on top.
+    expect(screen.queryByText('Gagal menyimpan')).toBeNull();
+    expect(screen.queryByText('Data tidak valid.')).toBeNull();
     expect(hoursField().props.value).toBe('8.5');
     expect(screen.getByLabelText('Keterangan (opsional)').props.value).toBe('Rilis');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Form');
+  });
+
+  it.each([
+    [
+      'a refusal without field errors',
+      { status: 422, body: { message: 'Periode sudah dikunci.' } },
+    ],
+    [
+      'field errors for no field of the form',
+      {
+        status: 422,
+        body: { message: 'Periode sudah dikunci.', errors: { period: ['Dikunci.'] } },
+      },
+    ],
+  ])('%s gets the general toast', async (_, reply) => {
+    openForm({ 'POST /timesheets': reply });
+    await save();
+    expect(screen.getByText('Gagal menyimpan')).toBeTruthy();
+    expect(screen.getByText('Periode sudah dikunci.')).toBeTruthy();
+    expect(hoursField().props.value).not.toBe('');
   });
 
   it('a failure without an answer clears the shown field errors', async () => {

@@ -68,8 +68,12 @@ export function TimesheetFormScreen() {
       leave();
       return LEAVING;
     } catch (error) {
-      toast('error', 'Gagal menyimpan', errorMessage(error));
-      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
+      // A refusal that names its fields is said under them; a second, general message would only
+      // repeat it. Anything else, or a form already closed, gets the toast.
+      const fieldErrors = pickFieldErrors(error, SERVER_FIELDS);
+      const shownOnFields = open.current && Object.keys(fieldErrors).length > 0;
+      if (!shownOnFields) toast('error', 'Gagal menyimpan', errorMessage(error));
+      if (open.current) setErrors(fieldErrors);
       return undefined;
     }
   };

@@ -143,10 +143,15 @@ describe('the form reads odd answers', () => {
     ['a message that is an object', { status: 422, body: { message: { x: 1 } } }, null],
     ['a refusal that is not JSON', { status: 500, raw: '<html>Error</html>' }, null],
     ['a success that is not JSON', { status: 201, raw: '<html>Created</html>' }, null],
-  ])('a refusal with %s keeps the form with the error toast', async (_, reply, fieldError) => {
+  ])('a refusal with %s keeps the form and says why once', async (_, reply, fieldError) => {
     await saveWith(reply);
-    expect(screen.getByText('Gagal menyimpan')).toBeTruthy();
-    if (fieldError) expect(screen.getByText(fieldError)).toBeTruthy();
+    // A readable field error is said under its field; anything else gets the error toast.
+    if (fieldError) {
+      expect(screen.getByText(fieldError)).toBeTruthy();
+      expect(screen.queryByText('Gagal menyimpan')).toBeNull();
+    } else {
+      expect(screen.getByText('Gagal menyimpan')).toBeTruthy();
+    }
     expect(screen.getByLabelText('Jumlah jam').props.value).toBe('8');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Form');
   });
