@@ -57,11 +57,11 @@ test('an address opened as it stands has its list and Beranda beneath it; an unk
 }) => {
   await signIn(page, await freshAccount(TEMPLATES.budi));
 
-  // A ticket that does not exist is the screen's own clean error; Back walks to the list, then
-  // to Beranda.
+  // A ticket that does not exist says so, with no retry; Back walks to the list, then to Beranda.
   await page.goto('/tiket/999999');
   await expect(page.getByText('Detail Tiket').first()).toBeVisible();
-  await expect(page.getByText('Gagal memuat data')).toBeVisible();
+  await expect(page.getByText('Data tidak ditemukan', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText('Tiket saya')).toBeVisible();
   await expect.poll(() => address(page)).toBe('/tiket');
