@@ -44,10 +44,10 @@ it('keeps items in the keyed database when SQLCipher answers', async () => {
 });
 
 describe.each([
-  ['a development build', true, 1],
-  ['a production build', false, 0],
-])('without SQLCipher, in %s', (_name, isDev, warnings) => {
-  it('keeps nothing, leaves no file, and says so only in the development log', async () => {
+  ['a development build', true],
+  ['a production build', false],
+])('without SQLCipher, in %s', (_name, isDev) => {
+  it('keeps nothing, leaves no file, and logs nothing', async () => {
     globals.__DEV__ = isDev;
     const { store, sqlite } = startApp();
     sqlite.cipherVersion = null;
@@ -61,18 +61,13 @@ describe.each([
     await expect(store.setItem('korvana_hris.draft.leave', 'Mudik')).resolves.toBeUndefined();
     expect(await store.getItem('korvana_hris.draft.leave')).toBeNull();
     expect(await store.listItems('')).toEqual([]);
-    // A sign-out wipe and a second start of the store: the same, and no second report.
+    // A sign-out wipe and a second start of the store: the same.
     await store.deleteAll(() => true);
     await store.setItem('korvana_hris.draft.leave', 'Mudik');
     expect(await store.getItem('korvana_hris.draft.leave')).toBeNull();
 
     expect(sqlite.files.size).toBe(0);
     expect(sqlite.log.filter((statement) => /^(INSERT|CREATE)/.test(statement.sql))).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(warnings);
-    if (warnings > 0) {
-      const [message] = warn.mock.calls[0] as [string];
-      expect(message).toMatch(/SQLCipher/);
-      expect(message).not.toMatch(/[0-9a-f]{64}/);
-    }
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -53,22 +53,14 @@ async function unlock(db: SQLiteDatabase, key: string): Promise<boolean> {
   return true;
 }
 
-let reportedPlain = false;
-
 /**
  * Without SQLCipher nothing may be kept: the connection closes and its file goes (an empty one,
- * or one a plain build wrote in the clear). The app then runs as if the store were always empty.
+ * or one a plain build wrote in the clear). The app then runs as if the store were always empty;
+ * the app logs nothing but a rendering failure, so this says nothing either.
  */
 async function withoutStore(db: SQLiteDatabase): Promise<null> {
   await db.closeAsync().catch(() => undefined);
   await deleteDatabaseAsync(DATABASE).catch(() => undefined);
-  if (__DEV__ && !reportedPlain) {
-    reportedPlain = true;
-    console.warn(
-      '[encryptedStore] This SQLite has no SQLCipher (no answer to PRAGMA cipher_version): ' +
-        'nothing is kept on this phone, neither answers nor drafts.',
-    );
-  }
   return null;
 }
 

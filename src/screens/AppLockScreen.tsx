@@ -6,7 +6,6 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLock } from '../core/appLock';
-import { useCacheOwner } from '../core/queryCache';
 import { useAuth } from '../core/session';
 import { usePressOnce } from '../core/usePressOnce';
 import type { UnlockResult } from '../platform/deviceLock';
@@ -16,7 +15,7 @@ import { Icon } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, font, space } from '../ui/tokens';
 
-import { confirmSignOut } from './signOutQuestion';
+import { useSignOutQuestion } from './signOutQuestion';
 import { firstName } from './userText';
 
 /** What the screen says after a prompt that did not open the app; a dismissed prompt says nothing. */
@@ -26,23 +25,17 @@ export const UNLOCK_TEXTS: Partial<Record<UnlockResult, string>> = {
 };
 
 export function AppLockScreen() {
-  const { user, signOut } = useAuth();
+  const { user } = useAuth();
   const lock = useAppLock();
-  const owner = useCacheOwner();
   const insets = useSafeAreaInsets();
   const [problem, setProblem] = useState<string | null>(null);
-  const [signingOut, setSigningOut] = useState(false);
+  const { ask: askSignOut, signingOut } = useSignOutQuestion();
   const name = firstName(user);
 
   const unlock = usePressOnce(async () => {
     setProblem(null);
     const result = await lock.unlock();
     setProblem(UNLOCK_TEXTS[result] ?? null);
-  });
-  const askSignOut = usePressOnce(async () => {
-    if (!(await confirmSignOut(owner))) return;
-    setSigningOut(true);
-    await signOut();
   });
 
   // The phone's prompt opens by itself when the lock shows; "Buka kunci" asks again.
@@ -88,7 +81,7 @@ export function AppLockScreen() {
           onPress={() => unlock.run()}
         />
         <PressableScale
-          onPress={() => askSignOut.run()}
+          onPress={askSignOut}
           disabled={signingOut}
           accessibilityRole="button"
           accessibilityLabel="Keluar"

@@ -1,13 +1,10 @@
 // The map of every feature: the profile card, then each menu section as a grid of tiles. The
 // account section ends with sign-out, asked the same way as on Profil.
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MenuSection } from '../app/routeTables';
-import { useCacheOwner } from '../core/queryCache';
 import { useAuth } from '../core/session';
-import { usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { GradientCard } from '../ui/GradientCard';
 import { Icon } from '../ui/Icon';
@@ -16,7 +13,7 @@ import { Screen } from '../ui/Screen';
 import { colors, font, onColor } from '../ui/tokens';
 
 import { FeatureTile } from './FeatureTile';
-import { confirmSignOut } from './signOutQuestion';
+import { useSignOutQuestion } from './signOutQuestion';
 import { useRouteLinks } from './useRouteLinks';
 import { displayName, initialOf, roleLine } from './userText';
 
@@ -26,15 +23,8 @@ type Props = { sections: readonly MenuSection[] };
 const ACCOUNT_SECTION = 'Akun';
 
 export function MenuScreen({ sections }: Props) {
-  const { user, signOut } = useAuth();
-  const owner = useCacheOwner();
-  const [signingOut, setSigningOut] = useState(false);
-  // One confirmation and one sign-out at a time, however often "Keluar" is pressed.
-  const askSignOut = usePressOnce(async () => {
-    if (!(await confirmSignOut(owner))) return;
-    setSigningOut(true);
-    await signOut();
-  });
+  const { user } = useAuth();
+  const { ask: askSignOut, signingOut } = useSignOutQuestion();
   const links = useRouteLinks();
   const name = displayName(user);
   let position = 0;
@@ -88,7 +78,7 @@ export function MenuScreen({ sections }: Props) {
               icon="logOut"
               variant="danger"
               loading={signingOut}
-              onPress={() => askSignOut.run()}
+              onPress={askSignOut}
             />
           ) : null}
         </View>

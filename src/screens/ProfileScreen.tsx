@@ -4,11 +4,9 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { TodayRecordSchema } from '../attendance/types';
 import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from '../core/config';
-import { useCacheOwner } from '../core/queryCache';
 import { paths } from '../core/paths';
 import { useAuth } from '../core/session';
 import { useApi } from '../core/useApi';
-import { usePressOnce } from '../core/usePressOnce';
 import { appVersion } from '../platform/device';
 import { useInstallOffer } from '../platform/install';
 import { usePrivateScreen } from '../platform/screenCapture';
@@ -27,7 +25,7 @@ import { AppLockSetting } from './AppLockSetting';
 import { verificationText } from './homeRules';
 import { InstallAppRow } from './InstallAppRow';
 import { profileRole, profileRows } from './profileRules';
-import { confirmSignOut } from './signOutQuestion';
+import { useSignOutQuestion } from './signOutQuestion';
 import { useRouteLinks, type RouteLinks } from './useRouteLinks';
 import { displayName, initialOf } from './userText';
 
@@ -52,11 +50,10 @@ function FeatureRow({ links, route, icon, title }: FeatureRowProps) {
 }
 
 export function ProfileScreen() {
-  const { user, signOut, refreshUser } = useAuth();
-  const owner = useCacheOwner();
+  const { user, refreshUser } = useAuth();
   const links = useRouteLinks();
   const [refreshing, setRefreshing] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
+  const { ask: askSignOut, signingOut } = useSignOutQuestion();
   // Only the web app offers installing, and only while it is not installed.
   const installOffer = useInstallOffer();
   usePrivateScreen();
@@ -78,13 +75,6 @@ export function ProfileScreen() {
       setRefreshing(false);
     }
   }, [refreshUser]);
-
-  // One confirmation and one sign-out at a time, however often "Keluar" is pressed.
-  const askSignOut = usePressOnce(async () => {
-    if (!(await confirmSignOut(owner))) return;
-    setSigningOut(true);
-    await signOut();
-  });
 
   return (
     <Screen refreshing={refreshing} onRefresh={() => void onRefresh()}>
@@ -160,7 +150,7 @@ export function ProfileScreen() {
         icon="logOut"
         variant="danger"
         loading={signingOut}
-        onPress={() => askSignOut.run()}
+        onPress={askSignOut}
       />
       <View style={styles.lockup}>
         <BrandLockup size={26} />
