@@ -5,22 +5,19 @@ import { listenForDrops, readData, type AnySchema } from '../src/core/schema';
 import { UserSchema } from '../src/core/types';
 import { LeaveRequestListSchema, LeaveTypeListSchema } from '../src/selfservice/leave/types';
 import { TimesheetMonthSchema } from '../src/selfservice/timesheet/types';
-import {
-  ColleaguesSchema,
-  ComplaintListSchema,
-  ResignationListSchema,
-} from '../src/selfservice/complaints/types';
+import { ColleaguesSchema, ComplaintListSchema } from '../src/selfservice/complaints/types';
+import { ResignationListSchema } from '../src/selfservice/resignation/types';
 import { paths } from '../src/core/paths';
 import {
   AgendaListSchema,
   AnnouncementListSchema,
   HomeRecordSchema,
-} from '../src/selfservice/announcements/types';
+} from '../src/selfservice/news/types';
 import {
   PayslipDetailSchema,
   PayslipListSchema,
   SalaryStructureSchema,
-} from '../src/selfservice/payslips/types';
+} from '../src/selfservice/pay/types';
 import type { Employee } from './state';
 import {
   AssetListSchema,

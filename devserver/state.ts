@@ -1,10 +1,11 @@
 // The server's whole memory: settings, companies, accounts with their employee data, issued
 // tokens, login failures and stored files. Seeded at start; a restart is a fresh demo.
 import type { AttendanceItem, OfficeHours, OfficePoint } from '../src/attendance/types';
-import type { AgendaItem, Announcement } from '../src/selfservice/announcements/types';
-import type { Colleague, Resignation } from '../src/selfservice/complaints/types';
+import type { AgendaItem, Announcement } from '../src/selfservice/news/types';
+import type { Colleague } from '../src/selfservice/complaints/types';
+import type { Resignation } from '../src/selfservice/resignation/types';
 import type { LeaveStatus } from '../src/selfservice/leave/types';
-import type { PayslipDetail, SalaryStructure } from '../src/selfservice/payslips/types';
+import type { PayslipDetail, SalaryStructure } from '../src/selfservice/pay/types';
 import type {
   Asset,
   CareerRecords,

@@ -55,7 +55,7 @@ afterAll(() => {
 
 it('holds the app and no development-only module', () => {
   expect(sources).toEqual(
-    expect.arrayContaining(['/src/app/App.tsx', '/src/screens/HomeScreen.tsx']),
+    expect.arrayContaining(['/src/app/App.tsx', '/src/home/HomeScreen.tsx']),
   );
   expect(sources.filter((source) => DEVELOPMENT_ONLY.test(source))).toEqual([]);
 });
@@ -72,9 +72,9 @@ it('starts with the login, home and menu screens; the others, and what they shar
     (source) => /\/[A-Z]\w*Screen\.tsx$/.test(source) && source !== '/src/ui/Screen.tsx',
   );
   expect(screens.sort()).toEqual([
-    '/src/screens/HomeScreen.tsx',
-    '/src/screens/LoginScreen.tsx',
-    '/src/screens/MenuScreen.tsx',
+    '/src/account/LoginScreen.tsx',
+    '/src/home/HomeScreen.tsx',
+    '/src/home/MenuScreen.tsx',
   ]);
   // Shared by two screens of one unit (the face-scanning screens; the leave list and its form):
   // code two separately loaded screen files share would be put in a file loaded at start.

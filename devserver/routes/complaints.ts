@@ -1,7 +1,8 @@
 // Complaints about colleagues and the employee's resignation; both validate as their forms do.
 import { Hono } from 'hono';
 
-import type { ComplaintList, ResignationList } from '../../src/selfservice/complaints/types';
+import type { ComplaintList } from '../../src/selfservice/complaints/types';
+import type { ResignationList } from '../../src/selfservice/resignation/types';
 import type { Env } from '../context';
 import { employeeOf } from '../context';
 import { Fields, HttpError, ok, readJson } from '../http';

@@ -1,7 +1,7 @@
 // What the company publishes: announcements, the agenda, and the home dashboard built from them.
 import { Hono } from 'hono';
 
-import type { HomeRecord } from '../../src/selfservice/announcements/types';
+import type { HomeRecord } from '../../src/selfservice/news/types';
 import type { Env } from '../context';
 import { addDays, isoDate } from '../dates';
 import { ok } from '../http';

@@ -19,8 +19,8 @@ jest.mock(
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
 const mockLoginRenders = jest.fn();
-jest.mock('../screens/LoginScreen', () => {
-  const actual = jest.requireActual('../screens/LoginScreen');
+jest.mock('../account/LoginScreen', () => {
+  const actual = jest.requireActual('../account/LoginScreen');
   return {
     LoginScreen: () => {
       mockLoginRenders();
@@ -51,8 +51,8 @@ jest.mock('../ui/TabBar', () => {
     },
   };
 });
-jest.mock('../screens/ProfileScreen', () => {
-  const actual = jest.requireActual('../screens/ProfileScreen');
+jest.mock('../account/ProfileScreen', () => {
+  const actual = jest.requireActual('../account/ProfileScreen');
   return {
     ProfileScreen: () => {
       if (mockProfileFault.on) throw new Error('profile exploded');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLock } from '../core/appLock';
-import { AppLockScreen } from '../screens/AppLockScreen';
+import { AppLockScreen } from '../account/AppLockScreen';
 
 import { Splash } from './Splash';
 

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import { screenCaptureFake } from '../../test/fakes/screenCapture';
 import { AppLockProvider } from '../core/appLock';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { navigationRef, renderInApp } from '../screens/testing/renderInApp';
-import { PayslipDetailScreen } from '../selfservice/payslips/PayslipDetailScreen';
-import { PayslipListScreen } from '../selfservice/payslips/PayslipListScreen';
-import { SalaryScreen } from '../selfservice/payslips/SalaryScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { navigationRef, renderInApp } from './testing/renderInApp';
+import { PayslipDetailScreen } from '../selfservice/pay/PayslipDetailScreen';
+import { PayslipListScreen } from '../selfservice/pay/PayslipListScreen';
+import { SalaryScreen } from '../selfservice/pay/SalaryScreen';
 
 import { budi, fakeServer } from './testing/fakeServer';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { TOKEN_KEY, USER_KEY } from '../core/session';
-import { HOME_QUICK_ACTIONS } from '../screens/HomeScreen';
+import { HOME_QUICK_ACTIONS } from '../home/HomeScreen';
 
 import App from './App';
 import { FEATURE_SCREENS, MENU_SECTIONS, STACK_SCREENS, TAB_SCREENS } from './routeTables';

@@ -74,7 +74,7 @@ export const LOGIN_SCREEN: StackScreen = {
   title: 'Masuk',
   component: startScreen(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
-    const screen = require('../screens/LoginScreen') as typeof import('../screens/LoginScreen');
+    const screen = require('../account/LoginScreen') as typeof import('../account/LoginScreen');
     return screen.LoginScreen;
   }),
   path: 'masuk',
@@ -89,7 +89,7 @@ function Empty() {
 /** The menu's table lives beside the route tables, so the shell hands it to the screen. */
 const MenuTab = startScreen(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
-  const screen = require('../screens/MenuScreen') as typeof import('../screens/MenuScreen');
+  const screen = require('../home/MenuScreen') as typeof import('../home/MenuScreen');
   return function MenuTab() {
     return createElement(screen.MenuScreen, { sections: MENU_SECTIONS });
   };
@@ -97,7 +97,7 @@ const MenuTab = startScreen(() => {
 
 const HomeTab = startScreen(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
-  const screen = require('../screens/HomeScreen') as typeof import('../screens/HomeScreen');
+  const screen = require('../home/HomeScreen') as typeof import('../home/HomeScreen');
   return screen.HomeScreen;
 });
 
@@ -153,7 +153,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'PayslipList',
     title: 'Slip Gaji',
     component: lazyScreen(
-      () => import('../selfservice/payslips/payslipScreens'),
+      () => import('../selfservice/pay/payScreens'),
       (m) => m.PayslipListScreen,
     ),
     path: 'slip-gaji',
@@ -163,7 +163,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     parent: 'PayslipList',
     title: 'Rincian Slip Gaji',
     component: lazyScreen(
-      () => import('../selfservice/payslips/payslipScreens'),
+      () => import('../selfservice/pay/payScreens'),
       (m) => m.PayslipDetailScreen,
     ),
     path: 'slip-gaji/:id',
@@ -173,7 +173,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Profile',
     title: 'Profil',
     component: lazyScreen(
-      () => import('../screens/ProfileScreen'),
+      () => import('../account/ProfileScreen'),
       (m) => m.ProfileScreen,
     ),
     path: 'profil',
@@ -203,7 +203,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Announcements',
     title: 'Pengumuman',
     component: lazyScreen(
-      () => import('../selfservice/announcements/announcementScreens'),
+      () => import('../selfservice/news/newsScreens'),
       (m) => m.AnnouncementsScreen,
     ),
     path: 'pengumuman',
@@ -212,7 +212,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Agenda',
     title: 'Agenda',
     component: lazyScreen(
-      () => import('../selfservice/announcements/announcementScreens'),
+      () => import('../selfservice/news/newsScreens'),
       (m) => m.AgendaScreen,
     ),
     path: 'agenda',
@@ -221,7 +221,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
     name: 'Salary',
     title: 'Rincian Gaji',
     component: lazyScreen(
-      () => import('../selfservice/payslips/payslipScreens'),
+      () => import('../selfservice/pay/payScreens'),
       (m) => m.SalaryScreen,
     ),
     path: 'rincian-gaji',
@@ -302,7 +302,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Pengunduran Diri',
     path: 'pengunduran-diri',
     component: lazyScreen(
-      () => import('../selfservice/complaints/complaintScreens'),
+      () => import('../selfservice/resignation/resignationScreens'),
       (m) => m.ResignationScreen,
     ),
   },
@@ -312,7 +312,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Ajukan Pengunduran Diri',
     path: 'pengunduran-diri/ajukan',
     component: lazyScreen(
-      () => import('../selfservice/complaints/complaintScreens'),
+      () => import('../selfservice/resignation/resignationScreens'),
       (m) => m.ResignationFormScreen,
     ),
   },
@@ -358,7 +358,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     title: 'Ubah Kata Sandi',
     path: 'ubah-kata-sandi',
     component: lazyScreen(
-      () => import('../screens/ChangePasswordScreen'),
+      () => import('../account/ChangePasswordScreen'),
       (m) => m.ChangePasswordScreen,
     ),
   },

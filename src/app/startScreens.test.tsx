@@ -15,9 +15,9 @@ function loadWithMarkedScreens(ran: string[]): Tables {
     return { [exportName]: () => createElement(Text, null, name) };
   };
   jest.isolateModules(() => {
-    jest.doMock('../screens/LoginScreen', marked('login', 'LoginScreen'));
-    jest.doMock('../screens/HomeScreen', marked('home', 'HomeScreen'));
-    jest.doMock('../screens/MenuScreen', marked('menu', 'MenuScreen'));
+    jest.doMock('../account/LoginScreen', marked('login', 'LoginScreen'));
+    jest.doMock('../home/HomeScreen', marked('home', 'HomeScreen'));
+    jest.doMock('../home/MenuScreen', marked('menu', 'MenuScreen'));
     jest.doMock('./MainTabs', marked('tabs', 'MainTabs'));
     tables = jest.requireActual<Tables>('./routeTables');
     jest.requireActual('./RootNavigator');

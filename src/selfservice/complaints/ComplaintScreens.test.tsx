@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { formatDate } from '../../core/format';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
 import { ComplaintsScreen } from './ComplaintsScreen';
 

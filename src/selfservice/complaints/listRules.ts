@@ -1,6 +1,6 @@
-// What the complaint and resignation lists derive from their records.
+// What the complaint list derives from its records; `canCreate` also serves the resignation list.
 import { formatDate } from '../../core/format';
-import type { Complaint, Resignation } from './types';
+import type { Complaint } from './types';
 
 /** The form opens only when the server says so; an absent or unreadable flag means no. */
 export function canCreate(list: { can_create?: boolean | null } | null | undefined): boolean {
@@ -10,9 +10,4 @@ export function canCreate(list: { can_create?: boolean | null } | null | undefin
 /** The parts of a complaint's line "Terhadap {against} · {date}"; the name is drawn in bold. */
 export function complaintLine(complaint: Complaint): { against: string; date: string } {
   return { against: complaint.against || '-', date: formatDate(complaint.complaint_date) };
-}
-
-/** The line under a resignation's title: the day it takes effect. */
-export function effectiveLine(resignation: Resignation): string {
-  return `Efektif ${formatDate(resignation.resignation_date)}`;
 }

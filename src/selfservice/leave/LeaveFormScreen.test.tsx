@@ -7,7 +7,7 @@ import { leaveTypes } from '../../../test/fixtures/leave';
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { alert } from '../../platform/dialogs';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
 
 import { LeaveFormScreen } from './LeaveFormScreen';
 

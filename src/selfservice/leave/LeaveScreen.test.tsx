@@ -10,7 +10,7 @@ import {
   sickType,
 } from '../../../test/fixtures/leave';
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
 
 import { LeaveScreen } from './LeaveScreen';
 

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { toISODate } from '../../core/format';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
 
 import { AssetsScreen } from './AssetsScreen';
 import { CareerScreen } from './CareerScreen';

@@ -5,8 +5,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Linking } from 'react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
-import { detail, formEntries, reply } from './testing/fixtures';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
+import { detail, formEntries, reply } from '../testing/ticketFixtures';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

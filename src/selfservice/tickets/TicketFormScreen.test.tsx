@@ -6,8 +6,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { fakeServer } from '../../app/testing/fakeServer';
 import { CONNECTION_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
-import { formEntries } from './testing/fixtures';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
+import { formEntries } from '../testing/ticketFixtures';
 import { TicketFormScreen } from './TicketFormScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -3,8 +3,8 @@ import '../../app/testing/settleNavigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer } from '../../app/testing/fakeServer';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
-import { listAnswer, summary } from './testing/fixtures';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
+import { listAnswer, summary } from '../testing/ticketFixtures';
 import { TicketsScreen } from './TicketsScreen';
 
 async function show(routes: Parameters<typeof fakeServer>[0]) {

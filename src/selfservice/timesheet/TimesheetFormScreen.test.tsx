@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer } from '../../app/testing/fakeServer';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
 import { TimesheetFormScreen } from './TimesheetFormScreen';
 
 const HOURS_ERROR = 'Isi jumlah jam antara 0,25 dan 24.';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { confirm } from '../../platform/dialogs';
-import { navigationRef, renderInApp } from '../../screens/testing/renderInApp';
+import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
 import { TimesheetScreen } from './TimesheetScreen';
 import type { TimesheetEntry, TimesheetMonth } from './types';
 

@@ -1,0 +1,136 @@
+// Odd answers from the server for the complaint screens: none may break rendering;
+// each shows the rest of the screen or the error state with its retry.
+import '../../app/testing/settleNavigation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { confirm } from '../../platform/dialogs';
+import { renderInApp } from '../../app/testing/renderInApp';
+import { ComplaintFormScreen } from './ComplaintFormScreen';
+import { ComplaintsScreen } from './ComplaintsScreen';
+
+jest.mock('../../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
+beforeEach(() => jest.mocked(confirm).mockResolvedValue(true));
+
+const LONG = 'Sangat panjang '.repeat(700);
+const FAILED = 'Gagal memuat data';
+
+/** Answers that cannot be read as the screen's record at all. */
+const unreadable: [string, Reply][] = [
+  ['data null', { body: { data: null } }],
+  ['data missing', { body: {} }],
+  ['a 200 answer that is not JSON', { raw: '<html>OK</html>' }],
+];
+
+const complaint = {
+  id: 1,
+  title: 'Ucapan tidak pantas',
+  against: 'Andi Pratama',
+  complaint_date: '2026-06-05',
+  description: '',
+};
+const listOf = (items: unknown, can_create: unknown = true): Reply => ({
+  body: { data: { items, can_create } },
+});
+const colleaguesOf = (data: unknown): Reply => ({ body: { data } });
+
+type Case = [name: string, screen: ComponentType, route: string, reply: Reply, shown: string];
+
+const cases: Case[] = [
+  ...unreadable.map(([name, reply]): Case => [name, ComplaintsScreen, 'complaints', reply, FAILED]),
+  ['an array for the list', ComplaintsScreen, 'complaints', { body: { data: [1] } }, FAILED],
+  ['items of nulls', ComplaintsScreen, 'complaints', listOf([null, null]), 'Belum ada pengaduan'],
+  [
+    'a 10 000-character title',
+    ComplaintsScreen,
+    'complaints',
+    listOf([{ ...complaint, title: LONG }]),
+    LONG,
+  ],
+  [
+    'a title that is an object, beside a good one',
+    ComplaintsScreen,
+    'complaints',
+    listOf([{ ...complaint, title: { html: '<b>' } }, complaint]),
+    'Ucapan tidak pantas',
+  ],
+  [
+    'a name and a date that are objects',
+    ComplaintsScreen,
+    'complaints',
+    listOf([{ ...complaint, against: { id: 4 }, complaint_date: { y: 2026 } }]),
+    'Terhadap - · -',
+  ],
+  [
+    'items that are an object, and an odd flag',
+    ComplaintsScreen,
+    'complaints',
+    listOf({ 0: complaint }, 'yes'),
+    'Belum ada pengaduan',
+  ],
+
+  ...unreadable.map(([name, reply]): Case => [
+    name,
+    ComplaintFormScreen,
+    'complaints/colleagues',
+    reply,
+    FAILED,
+  ]),
+  [
+    'an object where the list belongs',
+    ComplaintFormScreen,
+    'complaints/colleagues',
+    colleaguesOf({ id: 1, name: 'Andi' }),
+    FAILED,
+  ],
+  [
+    'a list of nulls',
+    ComplaintFormScreen,
+    'complaints/colleagues',
+    colleaguesOf([null, null]),
+    'Kirim Pengaduan',
+  ],
+];
+
+describe.each(cases)('%s', (_, Screen, route, reply, shown) => {
+  it(`on /${route} shows "${shown.slice(0, 40)}"`, async () => {
+    fakeServer({ [`GET /${route}`]: reply });
+    renderInApp(Screen);
+    await act(async () => undefined);
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (shown === FAILED) expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+  });
+});
+
+describe('odd colleagues in the choice', () => {
+  it.each([
+    ['a 10 000-character name', [{ id: 1, name: LONG }], LONG],
+    [
+      'a name that is an object',
+      [
+        { id: 1, name: { a: 1 } },
+        { id: 2, name: 'Dewi' },
+      ],
+      'Dewi',
+    ],
+    [
+      'an id that is an object',
+      [
+        { id: { a: 1 }, name: 'Andi' },
+        { id: 2, name: 'Dewi' },
+      ],
+      'Dewi',
+    ],
+  ])('%s', async (_, data, shown) => {
+    fakeServer({ 'GET /complaints/colleagues': colleaguesOf(data) });
+    renderInApp(ComplaintFormScreen);
+    await act(async () => undefined);
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Karyawan yang diadukan: Pilih karyawan' }),
+      ),
+    );
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([shown]);
+  });
+});
