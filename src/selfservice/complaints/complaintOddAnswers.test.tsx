@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { LONG_TEXT, listOf, UNREADABLE } from '../../app/testing/oddAnswers';
 import { confirm } from '../../platform/dialogs';
 import { renderInApp } from '../../app/testing/renderInApp';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
@@ -13,15 +14,7 @@ import { ComplaintsScreen } from './ComplaintsScreen';
 jest.mock('../../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
 beforeEach(() => jest.mocked(confirm).mockResolvedValue(true));
 
-const LONG = 'Sangat panjang '.repeat(700);
 const FAILED = 'Gagal memuat data';
-
-/** Answers that cannot be read as the screen's record at all. */
-const unreadable: [string, Reply][] = [
-  ['data null', { body: { data: null } }],
-  ['data missing', { body: {} }],
-  ['a 200 answer that is not JSON', { raw: '<html>OK</html>' }],
-];
 
 const complaint = {
   id: 1,
@@ -30,23 +23,20 @@ const complaint = {
   complaint_date: '2026-06-05',
   description: '',
 };
-const listOf = (items: unknown, can_create: unknown = true): Reply => ({
-  body: { data: { items, can_create } },
-});
 const colleaguesOf = (data: unknown): Reply => ({ body: { data } });
 
 type Case = [name: string, screen: ComponentType, route: string, reply: Reply, shown: string];
 
 const cases: Case[] = [
-  ...unreadable.map(([name, reply]): Case => [name, ComplaintsScreen, 'complaints', reply, FAILED]),
+  ...UNREADABLE.map(([name, reply]): Case => [name, ComplaintsScreen, 'complaints', reply, FAILED]),
   ['an array for the list', ComplaintsScreen, 'complaints', { body: { data: [1] } }, FAILED],
   ['items of nulls', ComplaintsScreen, 'complaints', listOf([null, null]), 'Belum ada pengaduan'],
   [
     'a 10 000-character title',
     ComplaintsScreen,
     'complaints',
-    listOf([{ ...complaint, title: LONG }]),
-    LONG,
+    listOf([{ ...complaint, title: LONG_TEXT }]),
+    LONG_TEXT,
   ],
   [
     'a title that is an object, beside a good one',
@@ -70,7 +60,7 @@ const cases: Case[] = [
     'Belum ada pengaduan',
   ],
 
-  ...unreadable.map(([name, reply]): Case => [
+  ...UNREADABLE.map(([name, reply]): Case => [
     name,
     ComplaintFormScreen,
     'complaints/colleagues',
@@ -105,7 +95,7 @@ describe.each(cases)('%s', (_, Screen, route, reply, shown) => {
 
 describe('odd colleagues in the choice', () => {
   it.each([
-    ['a 10 000-character name', [{ id: 1, name: LONG }], LONG],
+    ['a 10 000-character name', [{ id: 1, name: LONG_TEXT }], LONG_TEXT],
     [
       'a name that is an object',
       [

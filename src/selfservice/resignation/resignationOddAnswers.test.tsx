@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
+import { LONG_TEXT, listOf, UNREADABLE } from '../../app/testing/oddAnswers';
 import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
 import { confirm } from '../../platform/dialogs';
@@ -15,15 +16,7 @@ import { ResignationScreen } from './ResignationScreen';
 jest.mock('../../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
 beforeEach(() => jest.mocked(confirm).mockResolvedValue(true));
 
-const LONG = 'Sangat panjang '.repeat(700);
 const FAILED = 'Gagal memuat data';
-
-/** Answers that cannot be read as the screen's record at all. */
-const unreadable: [string, Reply][] = [
-  ['data null', { body: { data: null } }],
-  ['data missing', { body: {} }],
-  ['a 200 answer that is not JSON', { raw: '<html>OK</html>' }],
-];
 
 const resignation = {
   id: 2,
@@ -31,14 +24,11 @@ const resignation = {
   resignation_date: '2026-07-01',
   description: 'Pindah kota',
 };
-const listOf = (items: unknown, can_create: unknown = true): Reply => ({
-  body: { data: { items, can_create } },
-});
 
 type Case = [name: string, screen: ComponentType, route: string, reply: Reply, shown: string];
 
 const cases: Case[] = [
-  ...unreadable.map(([name, reply]): Case => [
+  ...UNREADABLE.map(([name, reply]): Case => [
     name,
     ResignationScreen,
     'resignations',
@@ -51,8 +41,8 @@ const cases: Case[] = [
     'a 10 000-character reason',
     ResignationScreen,
     'resignations',
-    listOf([{ ...resignation, description: LONG }]),
-    LONG,
+    listOf([{ ...resignation, description: LONG_TEXT }]),
+    LONG_TEXT,
   ],
   [
     'a last day that is a number, beside a good one',
