@@ -5,16 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDayShort, formatMonth, monthKey, shiftMonth } from '../core/format';
 import { paths } from '../core/paths';
-import { LOAD_ERROR, useApi } from '../core/useApi';
+import { useApi } from '../core/useApi';
 import { Badge } from '../ui/Badge';
 import { Card } from '../ui/Card';
-import { EmptyState } from '../ui/EmptyState';
-import { ErrorState } from '../ui/ErrorState';
 import { FadeIn } from '../ui/FadeIn';
 import { Icon } from '../ui/Icon';
+import { ListState, type ListEmpty } from '../ui/ListState';
 import { MonthStepButton } from '../ui/MonthStepButton';
 import { Screen } from '../ui/Screen';
-import { SkeletonList } from '../ui/Skeleton';
 import { StatTile } from '../ui/StatTile';
 import { colors, font, radius, space } from '../ui/tokens';
 import {
@@ -25,6 +23,12 @@ import {
   verificationChips,
 } from './attendanceHistory';
 import { AttendanceMonthSchema, type AttendanceItem } from './types';
+
+const EMPTY: ListEmpty = {
+  icon: 'clock',
+  title: 'Belum ada catatan kehadiran',
+  text: 'Tekan tombol Absen di tengah bawah untuk absen.',
+};
 
 export function AttendanceScreen() {
   const [month, setMonth] = useState(() => monthKey(new Date()));
@@ -71,30 +75,21 @@ export function AttendanceScreen() {
         </View>
       ) : null}
 
-      {record ? (
-        record.items.length === 0 ? (
-          <Card>
-            <EmptyState
-              icon="clock"
-              title="Belum ada catatan kehadiran"
-              text="Tekan tombol Absen di tengah bawah untuk absen."
-            />
-          </Card>
-        ) : (
+      <ListState
+        state={state}
+        items={record?.items}
+        empty={EMPTY}
+        skeletonRows={5}
+        renderItems={(items) => (
           <Card style={styles.list}>
-            {record.items.map((item, i) => (
+            {items.map((item, i) => (
               <FadeIn key={`${i}:${item.id ?? item.date}`} index={i}>
                 <DayRow item={item} first={i === 0} />
               </FadeIn>
             ))}
           </Card>
-        )
-      ) : state.loading ? (
-        <SkeletonList rows={5} />
-      ) : (
-        // A failed load, or an answer without a readable month: both can be retried.
-        <ErrorState message={state.error ?? LOAD_ERROR} onRetry={state.reload} />
-      )}
+        )}
+      />
     </Screen>
   );
 }

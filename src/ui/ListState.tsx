@@ -29,6 +29,8 @@ type Props<T> = {
   strict?: boolean;
   /** Rows of the first load's skeleton. */
   skeletonRows?: number;
+  /** The first load's placeholder where the items are not drawn as rows (a row of cards). */
+  skeleton?: ReactNode;
   renderItems: (items: readonly T[]) => ReactNode;
 };
 
@@ -38,10 +40,13 @@ export function ListState<T>({
   empty,
   strict = false,
   skeletonRows = 4,
+  skeleton,
   renderItems,
 }: Props<T>) {
   const noData = state.data === null || state.data === undefined;
-  if (state.loading && (strict || noData)) return <SkeletonList rows={skeletonRows} />;
+  if (state.loading && (strict || noData)) {
+    return skeleton !== undefined ? <>{skeleton}</> : <SkeletonList rows={skeletonRows} />;
+  }
   // Kept data of this very path is shown offline, strict or not; the layout says how old it is.
   if (state.error && (strict || noData) && !(state.offline && !noData)) {
     return <ErrorState message={state.error} onRetry={state.reload} />;

@@ -1,7 +1,9 @@
 import { readWith } from '../../core/schema';
+import { canCreate } from '../../ui/canCreate';
 import { ResignationListSchema } from '../resignation/types';
+import { TicketListSchema } from '../tickets/types';
 import { complaintBody, validateComplaint, type ComplaintFields } from './complaintRules';
-import { canCreate, complaintLine } from './listRules';
+import { complaintLine } from './listRules';
 import { ComplaintListSchema } from './types';
 
 describe('validateComplaint', () => {
@@ -95,6 +97,7 @@ describe('can_create as the server sends it', () => {
     const answer = { items: [], can_create: value };
     expect(canCreate(readWith(ComplaintListSchema, answer))).toBe(expected);
     expect(canCreate(readWith(ResignationListSchema, answer))).toBe(expected);
+    expect(canCreate(readWith(TicketListSchema, answer))).toBe(expected);
   });
 
   it('no list yet shows no button', () => {

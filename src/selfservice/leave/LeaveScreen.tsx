@@ -5,21 +5,27 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { paths } from '../../core/paths';
-import { LOAD_ERROR, useApi } from '../../core/useApi';
+import { useApi } from '../../core/useApi';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { EmptyState } from '../../ui/EmptyState';
-import { ErrorState } from '../../ui/ErrorState';
 import { FadeIn } from '../../ui/FadeIn';
+import { ListState, type ListEmpty } from '../../ui/ListState';
 import { Screen } from '../../ui/Screen';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { Skeleton, SkeletonList } from '../../ui/Skeleton';
+import { Skeleton } from '../../ui/Skeleton';
 import { space } from '../../ui/tokens';
 import { keyboardScrollable } from '../../ui/keyboardScroll';
 
 import { BALANCE_CARD_WIDTH, BalanceCard } from './BalanceCard';
 import { LeaveRow } from './LeaveRow';
 import { LeaveRequestListSchema, LeaveTypeListSchema } from './types';
+
+const NO_TYPES: ListEmpty = {
+  icon: 'calendar',
+  title: 'Belum ada jenis cuti',
+  text: 'HR belum mengatur jenis cuti perusahaan.',
+};
+const NO_REQUESTS: ListEmpty = { icon: 'calendar', title: 'Belum ada pengajuan cuti' };
 
 export function LeaveScreen() {
   const navigation = useNavigation();
@@ -38,16 +44,17 @@ export function LeaveScreen() {
       <Button title="Ajukan Cuti" icon="plus" onPress={() => navigation.navigate('LeaveForm')} />
 
       <SectionTitle title="Sisa cuti tahun ini" />
-      {types.data ? (
-        types.data.length === 0 ? (
-          <Card>
-            <EmptyState
-              icon="calendar"
-              title="Belum ada jenis cuti"
-              text="HR belum mengatur jenis cuti perusahaan."
-            />
-          </Card>
-        ) : (
+      <ListState
+        state={types}
+        items={types.data}
+        empty={NO_TYPES}
+        skeleton={
+          <View style={styles.balanceRow} accessible accessibilityLabel="Memuat">
+            <Skeleton width={BALANCE_CARD_WIDTH} height={120} r={18} />
+            <Skeleton width={BALANCE_CARD_WIDTH} height={120} r={18} />
+          </View>
+        }
+        renderItems={(shown) => (
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -55,40 +62,29 @@ export function LeaveScreen() {
             style={styles.balances}
             contentContainerStyle={styles.balanceRow}
           >
-            {types.data.map((type, position) => (
+            {shown.map((type, position) => (
               <BalanceCard key={`${position}:${type.id}`} type={type} index={position} />
             ))}
           </ScrollView>
-        )
-      ) : types.loading ? (
-        <View style={styles.balanceRow} accessible accessibilityLabel="Memuat">
-          <Skeleton width={BALANCE_CARD_WIDTH} height={120} r={18} />
-          <Skeleton width={BALANCE_CARD_WIDTH} height={120} r={18} />
-        </View>
-      ) : (
-        <ErrorState message={types.error ?? LOAD_ERROR} onRetry={types.reload} />
-      )}
+        )}
+      />
 
       <SectionTitle title="Riwayat pengajuan" />
-      {leaves.data ? (
-        leaves.data.length === 0 ? (
-          <Card>
-            <EmptyState icon="calendar" title="Belum ada pengajuan cuti" />
-          </Card>
-        ) : (
+      <ListState
+        state={leaves}
+        items={leaves.data}
+        empty={NO_REQUESTS}
+        skeletonRows={3}
+        renderItems={(shown) => (
           <Card style={styles.history}>
-            {leaves.data.map((request, position) => (
+            {shown.map((request, position) => (
               <FadeIn key={`${position}:${request.id}`} index={position}>
                 <LeaveRow request={request} first={position === 0} />
               </FadeIn>
             ))}
           </Card>
-        )
-      ) : leaves.loading ? (
-        <SkeletonList rows={3} />
-      ) : (
-        <ErrorState message={leaves.error ?? LOAD_ERROR} onRetry={leaves.reload} />
-      )}
+        )}
+      />
     </Screen>
   );
 }
