@@ -217,12 +217,13 @@ describe('ProfileScreen', () => {
     });
   });
 
-  it('opens face data when that route exists, and not salary which does not', async () => {
-    await showProfile({ stackRoutes: ['FaceEnroll'] });
-    expect(screen.getByText('Rincian gaji')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Rincian gaji' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Data wajah' }));
-    expect(screen.getByText('route FaceEnroll')).toBeTruthy();
+  it.each([
+    ['Data wajah', 'FaceEnroll'],
+    ['Rincian gaji', 'Salary'],
+  ])('opens %s', async (label, route) => {
+    await showProfile({ stackRoutes: ['FaceEnroll', 'Salary'] });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByText(`route ${route}`)).toBeTruthy();
   });
 });
 

@@ -43,10 +43,9 @@ type FeatureRowProps = {
   title: string;
 };
 
-/** A card's first row that opens a feature; plain, without a chevron, while its screen is missing. */
+/** A card's first row that opens a feature. */
 function FeatureRow({ links, route, icon, title }: FeatureRowProps) {
-  const open = links.canOpen(route) ? () => links.open(route) : undefined;
-  return <ListRow first icon={icon} title={title} chevron={open !== undefined} onPress={open} />;
+  return <ListRow first icon={icon} title={title} chevron onPress={() => links.open(route)} />;
 }
 
 export function ProfileScreen() {

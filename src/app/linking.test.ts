@@ -71,7 +71,7 @@ describe('the parents beneath a screen', () => {
         expect([entry.name, parent, found !== undefined]).toEqual([entry.name, parent, true]);
         if (!found) break;
         // A parent opens from its own address, with no record to name.
-        expect([parent, found.path, found.readParams, found.opensFromAddress]).toEqual([
+        expect([parent, found.path, found.params?.read, found.opensFromAddress]).toEqual([
           parent,
           expect.not.stringContaining(':'),
           undefined,

@@ -115,7 +115,8 @@ export function destinationOf(path: string, nested = false): Destination {
   if (!entry || entry.path === null || entry.opensFromAddress === false) return HOME;
   if (entry.name === 'Beranda') return HOME;
   if (isTab(entry.name)) return { kind: 'tab', name: entry.name };
-  const params = entry.readParams ? entry.readParams(raw) : undefined;
+  const read = entry.params?.read;
+  const params = read ? read(raw) : undefined;
   if (params === null) return HOME;
   return { kind: 'screen', name: entry.name, params };
 }

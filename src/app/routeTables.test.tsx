@@ -1,82 +1,130 @@
-// The route tables as the whole app registers them: the feature screens in their order, and no
-// menu tile or home quick action that leads nowhere.
-import './testing/settleNavigation';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// What must hold for every entry of the route table, so a new screen is checked by being added:
+// its tiles lead to it, its address is its own and leads back to it, and an address that names a
+// record reads only a real id.
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type InitialState,
+} from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { secureStoreFake } from '../../test/fakes/secureStore';
-import { TOKEN_KEY, USER_KEY } from '../core/session';
+import { FeatureTile } from '../home/FeatureTile';
 import { HOME_QUICK_ACTIONS } from '../home/HomeScreen';
+import type { MenuItem } from '../home/menuTypes';
 
-import App from './App';
-import { FEATURE_SCREENS, MENU_SECTIONS, STACK_SCREENS, TAB_SCREENS } from './routeTables';
-import { runOnFakeTimers } from './testing/fakeTimers';
-import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';
+import { destinationOf, LINKING_CONFIG } from './linking';
+import {
+  LOGIN_SCREEN,
+  MENU_SECTIONS,
+  STACK_SCREENS,
+  TAB_SCREENS,
+  type RawParams,
+} from './routeTables';
+import { navigationRef, renderInApp } from './testing/renderInApp';
+import { useRouteLinks } from './useRouteLinks';
 
 jest.mock('../platform/webView', () => ({ FaceWebView: () => null }));
 
-runOnFakeTimers();
+const ENTRIES = [LOGIN_SCREEN, ...TAB_SCREENS, ...STACK_SCREENS];
+const isTab = (name: string) => TAB_SCREENS.some((tab) => tab.name === name);
 
-it('holds the feature screens in their order with their titles', () => {
-  expect(FEATURE_SCREENS.map((feature) => [feature.name, feature.title])).toEqual([
-    ['Timesheet', 'Timesheet'],
-    ['TimesheetForm', 'Tambah Timesheet'],
-    ['Tickets', 'Tiket'],
-    ['TicketForm', 'Tiket Baru'],
-    ['TicketDetail', 'Detail Tiket'],
-    ['Complaints', 'Pengaduan'],
-    ['ComplaintForm', 'Ajukan Pengaduan'],
-    ['Resignation', 'Pengunduran Diri'],
-    ['ResignationForm', 'Ajukan Pengunduran Diri'],
-    ['Career', 'Riwayat Karier'],
-    ['Training', 'Pelatihan'],
-    ['Documents', 'Dokumen'],
-    ['Assets', 'Aset Saya'],
-    ['ChangePassword', 'Ubah Kata Sandi'],
-  ]);
+describe('every tile', () => {
+  const tiles: [string, string, MenuItem][] = [
+    ...MENU_SECTIONS.flatMap((section) =>
+      section.items.map((item): [string, string, MenuItem] => [section.title, item.label, item]),
+    ),
+    ...HOME_QUICK_ACTIONS.map((item): [string, string, MenuItem] => ['Beranda', item.label, item]),
+  ];
+
+  it.each(tiles)('of %s, "%s", opens its screen', (_, label, item) => {
+    function Tile() {
+      return (
+        <View testID="tile">
+          <FeatureTile item={item} links={useRouteLinks()} look="grid" index={0} />
+        </View>
+      );
+    }
+    // The navigators as the app builds them from the table, with stand-ins for the screens; the
+    // tile sits in Beranda's place.
+    renderInApp(Tile, {
+      stackRoutes: STACK_SCREENS.map((entry) => entry.name),
+      tabRoutes: TAB_SCREENS.map((tab) => tab.name).filter((name) => name !== 'Beranda'),
+    });
+    fireEvent.press(within(screen.getByTestId('tile')).getByRole('button', { name: label }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(item.route);
+  });
 });
 
-it('registers the signed-in stack and the tabs in their order, the capture screens as modals', () => {
-  expect(STACK_SCREENS.slice(0, 9).map((screen) => [screen.name, screen.title])).toEqual([
-    ['LeaveForm', 'Ajukan Cuti'],
-    ['PayslipList', 'Slip Gaji'],
-    ['PayslipDetail', 'Rincian Slip Gaji'],
-    ['Profile', 'Profil'],
-    ['AttendanceCapture', 'Absen'],
-    ['FaceEnroll', 'Data Wajah'],
-    ['Announcements', 'Pengumuman'],
-    ['Agenda', 'Agenda'],
-    ['Salary', 'Rincian Gaji'],
-  ]);
-  expect(STACK_SCREENS.slice(9)).toEqual(FEATURE_SCREENS);
-  const modals = STACK_SCREENS.filter((screen) => screen.options?.presentation);
-  expect(modals.map((screen) => [screen.name, screen.options])).toEqual(
-    ['AttendanceCapture', 'FaceEnroll'].map((name) => [
-      name,
-      { headerShown: false, presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
-    ]),
+describe('every screen', () => {
+  it('has a name and an address no other screen has', () => {
+    const names = ENTRIES.map((entry) => entry.name);
+    const paths = ENTRIES.flatMap((entry) => (entry.path === null ? [] : [entry.path]));
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+    expect(paths.filter((path, at) => paths.indexOf(path) !== at)).toEqual([]);
+  });
+
+  it.each(ENTRIES.filter((entry) => entry.path !== null).map((entry) => [entry.name, entry]))(
+    '%s: its address leads back to it, with its parameters',
+    (name, entry) => {
+      const params = entry.path?.includes(':id') ? { id: 31 } : undefined;
+      const route = { name, params };
+      const state: InitialState = isTab(name)
+        ? { routes: [{ name: 'Main', state: { routes: [route] } }] }
+        : { routes: [route] };
+      const path = getPathFromState(state, LINKING_CONFIG);
+      const back = getStateFromPath(path, LINKING_CONFIG);
+      const focused = back ? findFocusedRoute(back) : undefined;
+      expect([path, focused?.name]).toEqual([path, name]);
+      // The address gives texts; the entry's reader turns them back into the parameters.
+      const read = entry.params?.read;
+      const raw = (focused?.params ?? {}) as RawParams;
+      expect(read ? read(raw) : focused?.params).toEqual(params);
+    },
   );
-  expect(TAB_SCREENS.map((tab) => tab.name)).toEqual([
-    'Beranda',
-    'Kehadiran',
-    'AbsenTab',
-    'Cuti',
-    'Menu',
-  ]);
+
+  it('reads every parameter its address names', () => {
+    const unread = ENTRIES.filter((entry) => entry.path?.includes(':') && !entry.params?.read);
+    expect(unread.map((entry) => entry.name)).toEqual([]);
+  });
 });
 
-it('offers every menu tile and home quick action as a working button', async () => {
-  secureStoreFake.items.set(TOKEN_KEY, 'stored-token');
-  secureStoreFake.items.set(USER_KEY, JSON.stringify(budi));
-  fakeServer(signedInRoutes);
-  render(<App />);
-  // The quick actions mount a frame after the greeting and the tabs.
-  await screen.findByRole('button', { name: HOME_QUICK_ACTIONS[0].label });
-  const enabled = (label: string) =>
-    screen.getByRole('button', { name: label }).props.accessibilityState?.disabled !== true;
-  expect(HOME_QUICK_ACTIONS.filter((action) => !enabled(action.label))).toEqual([]);
+describe('an address that names a record', () => {
+  const records = ENTRIES.filter((entry) => entry.path?.includes(':id'));
+  const badIds = [
+    'abc',
+    '',
+    '0',
+    '-3',
+    '7.5',
+    '1e3',
+    '0x1f',
+    ' 7',
+    '%2E%2E',
+    '../x',
+    '99999999999999999999',
+    '٣',
+  ];
 
-  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Menu' })));
-  const tiles = MENU_SECTIONS.flatMap((section) => section.items);
-  expect(tiles).toHaveLength(17);
-  expect(tiles.filter((tile) => !enabled(tile.label)).map((tile) => tile.label)).toEqual([]);
+  it('is one of the table, so the cases below check something', () => {
+    expect(records.length).toBeGreaterThan(0);
+  });
+
+  it.each(records.map((entry) => [entry.name, entry]))(
+    '%s opens for no id but a whole number from 1',
+    (name, entry) => {
+      for (const bad of badIds) {
+        const path = `/${entry.path?.replace(':id', bad)}`;
+        const opened = destinationOf(path);
+        expect([path, opened.kind === 'screen' && opened.name === name]).toEqual([path, false]);
+        expect([bad, entry.params?.read?.({ id: bad })]).toEqual([bad, null]);
+      }
+      expect(destinationOf(`/${entry.path?.replace(':id', '7')}`)).toEqual({
+        kind: 'screen',
+        name,
+        params: { id: 7 },
+      });
+    },
+  );
 });

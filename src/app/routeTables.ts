@@ -1,42 +1,64 @@
-// The one table of every screen: its route name, header title, component, address and options.
-// The navigators, the addresses of the web build and the phone's deep links, and the menu's tiles
-// all come from here, so a screen is registered in one place. The menu lists every feature
-// regardless and shows those without a registered route as not yet available.
+// The route table: every screen of the app, once. An entry names the route and gives its header
+// title, its address, the parameters it takes, the screen beneath it and its component. The
+// navigators, the route names and parameter types (`routes.ts`), the web addresses and the phone's
+// deep links (`linking.ts`) and the browser tab's titles all come from here, so a new screen is one
+// entry below plus its unit's module.
+//
+// Route names: a stack route is English in Pascal case (`LeaveForm`, `PayslipDetail`) and never
+// shows, so it always has a title. A tab route is Indonesian (`Beranda`, `Kehadiran`, `Cuti`),
+// because a tab's route name is also its label in the tab bar and its header title where it sets
+// no other.
+//
+// This module loads the screens only lazily (`lazyScreen`, `startScreen`), and no screen imports
+// it: screens take the route names from the navigation library's app-wide param list, and the
+// tiles' type from `src/home/menuTypes.ts`.
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ComponentType } from 'react';
 
 import { lazyScreen, startScreen } from './lazyScreen';
 
-import type { IconName } from '../ui/Icon';
-import type { ToneName } from '../ui/tokens';
-
-import type { LinkRoute, StackRoute, TabRoute } from './routes';
+import type { MenuSection } from '../home/menuTypes';
 
 /** A path segment's or query's texts as an address gives them: outside input, all of them. */
 export type RawParams = Readonly<Record<string, unknown>>;
 
+declare const PARAMS: unique symbol;
+
 /**
- * One screen. `path` is its address, readable and Indonesian (`:id` stands for a record's id);
- * null for a route no address may open. `readParams` turns an address's texts into the route's
- * parameters, or gives null when they cannot be read (the address then opens Beranda); a screen
- * without it takes no parameters from an address.
+ * The parameters a route takes: their type, for the type checker only, and `read`, which turns an
+ * address's texts into them or gives null when they cannot be read (the address then opens
+ * Beranda). Without `read` no address gives the screen parameters.
  */
-export type ScreenEntry<Name extends string, Options> = {
-  name: Name;
-  /**
-   * The header title while the screen is open, and the browser tab's title on the web (so a
-   * screen without a header has one too: the route name is English).
-   */
+export type RouteParams<P> = {
+  readonly [PARAMS]?: [P];
+  readonly read?: (raw: RawParams) => P | null;
+};
+
+/** Declares a route's parameters: `takes<{ id: number | string }>(readRecordId)`. */
+export function takes<P extends object | undefined>(
+  read?: (raw: RawParams) => NoInfer<P> | null,
+): RouteParams<P> {
+  return read ? { read } : {};
+}
+
+/**
+ * One screen as the table writes it. `path` is its address, readable and Indonesian (`:id` stands
+ * for a record's id); null for a route no address may open.
+ */
+type Entry<Options> = {
+  name: string;
+  /** The header title while the screen is open, and the browser tab's title on the web. */
   title?: string;
   component: ComponentType;
   path: string | null;
-  readParams?: (raw: RawParams) => object | undefined | null;
+  /** Absent for a route that takes no parameters. */
+  params?: RouteParams<object | undefined>;
   /**
    * The screen beneath it when it opens from an address (a reload, a link): the list or tab it
    * belongs to, so that Back walks up through it to Beranda. Without one, Beranda lies beneath.
    */
-  parent?: StackRoute | TabRoute;
+  parent?: string;
   /**
    * False for a screen that acts as soon as it opens (the clock-in flow sends its request without
    * a press): its address shows while it is open, but opening the address leads to Beranda.
@@ -45,11 +67,13 @@ export type ScreenEntry<Name extends string, Options> = {
   options?: Options;
 };
 
-export type StackScreen = ScreenEntry<StackRoute, NativeStackNavigationOptions>;
-export type TabScreen = ScreenEntry<TabRoute, BottomTabNavigationOptions>;
+/** A stack screen's route name is English and must never show: it always has a title. */
+type StackEntry = Entry<NativeStackNavigationOptions> & { title: string };
+/** A tab's route name is its label and header title, unless its options or `title` set one. */
+type TabEntry = Entry<BottomTabNavigationOptions>;
 
 /** A screen's navigator options: its own, with its header title where it has one. */
-export function withTitle<Options>(entry: ScreenEntry<string, Options>): Options | undefined {
+export function withTitle<Options>(entry: Entry<Options>): Options | undefined {
   return entry.title === undefined
     ? entry.options
     : ({ title: entry.title, ...entry.options } as Options);
@@ -69,9 +93,11 @@ function readCareerTab(raw: RawParams): { tab: string } | undefined {
 }
 
 /** The signed-out route set: the login screen alone. */
-export const LOGIN_SCREEN: StackScreen = {
+const LOGIN = {
   name: 'Login',
   title: 'Masuk',
+  /** `ke`: the address a signed-out user opened, opened after the sign-in (read in `linking.ts`). */
+  params: takes<{ ke?: string } | undefined>(),
   component: startScreen(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
     const screen = require('../account/LoginScreen') as typeof import('../account/LoginScreen');
@@ -79,14 +105,14 @@ export const LOGIN_SCREEN: StackScreen = {
   }),
   path: 'masuk',
   options: { headerShown: false },
-};
+} as const satisfies StackEntry;
 
 /** The centre tab is only a slot for the capture button; the bar never opens it. */
 function Empty() {
   return null;
 }
 
-/** The menu's table lives beside the route tables, so the shell hands it to the screen. */
+/** The menu's sections are part of this table; the tab hands them to the screen. */
 const MenuTab = startScreen(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs on first render
   const screen = require('../home/MenuScreen') as typeof import('../home/MenuScreen');
@@ -103,7 +129,7 @@ const HomeTab = startScreen(() => {
 
 // Home and the menu come with the app (run when first shown); the history and leave tabs load
 // when first opened.
-export const TAB_SCREENS: readonly TabScreen[] = [
+const TABS = [
   { name: 'Beranda', component: HomeTab, path: '', options: { headerShown: false } },
   {
     name: 'Kehadiran',
@@ -126,7 +152,7 @@ export const TAB_SCREENS: readonly TabScreen[] = [
     path: 'cuti',
   },
   { name: 'Menu', component: MenuTab, path: 'menu', options: { headerShown: false } },
-];
+] as const satisfies readonly TabEntry[];
 
 /** The capture screens cover the whole app and slide up from the bottom. */
 const captureOptions = {
@@ -138,7 +164,7 @@ const captureOptions = {
 // Everything but the main tabs and the login loads when first opened. The screens of one unit load
 // together, through the unit's `…Screens` module: they are opened one after another, and on the
 // web the code that two screen files share would otherwise go into the file every start loads.
-const CORE_SCREENS: readonly StackScreen[] = [
+const CORE = [
   {
     name: 'LeaveForm',
     parent: 'Cuti',
@@ -167,7 +193,7 @@ const CORE_SCREENS: readonly StackScreen[] = [
       (m) => m.PayslipDetailScreen,
     ),
     path: 'slip-gaji/:id',
-    readParams: readRecordId,
+    params: takes<{ id: number | string }>(readRecordId),
   },
   {
     name: 'Profile',
@@ -186,6 +212,8 @@ const CORE_SCREENS: readonly StackScreen[] = [
       (m) => m.AttendanceCaptureScreen,
     ),
     path: 'absen',
+    /** `punch`: the punch the opener expects, for the title until today's record has loaded. */
+    params: takes<{ punch?: 'in' | 'out' } | undefined>(),
     opensFromAddress: false,
     options: captureOptions,
   },
@@ -226,9 +254,9 @@ const CORE_SCREENS: readonly StackScreen[] = [
     ),
     path: 'rincian-gaji',
   },
-];
+] as const satisfies readonly StackEntry[];
 
-export const FEATURE_SCREENS: readonly StackScreen[] = [
+const FEATURES = [
   {
     name: 'Timesheet',
     title: 'Timesheet',
@@ -272,7 +300,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     parent: 'Tickets',
     title: 'Detail Tiket',
     path: 'tiket/:id',
-    readParams: readRecordId,
+    params: takes<{ id: number | string }>(readRecordId),
     component: lazyScreen(
       () => import('../selfservice/tickets/ticketScreens'),
       (m) => m.TicketDetailScreen,
@@ -320,7 +348,7 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
     name: 'Career',
     title: 'Riwayat Karier',
     path: 'karier',
-    readParams: readCareerTab,
+    params: takes<{ tab?: string } | undefined>(readCareerTab),
     component: lazyScreen(
       () => import('../selfservice/records/recordScreens'),
       (m) => m.CareerScreen,
@@ -362,14 +390,34 @@ export const FEATURE_SCREENS: readonly StackScreen[] = [
       (m) => m.ChangePasswordScreen,
     ),
   },
-];
+] as const satisfies readonly StackEntry[];
 
+/** The entries as written, for the route names and parameter types of `routes.ts`. */
+export type Entries = {
+  login: typeof LOGIN;
+  tab: (typeof TABS)[number];
+  stack: (typeof CORE)[number] | (typeof FEATURES)[number];
+};
+
+type TabName = Entries['tab']['name'];
+type StackName = Entries['stack']['name'];
+
+/** An entry as the navigators and the addresses read it; its parent is a route of the table. */
+type Screen<Name extends string, Base> = Omit<Base, 'name' | 'parent'> & {
+  name: Name;
+  parent?: TabName | StackName;
+};
+
+export type StackScreen = Screen<StackName, StackEntry>;
+export type TabScreen = Screen<TabName, TabEntry>;
+
+export const LOGIN_SCREEN: Screen<'Login', StackEntry> = LOGIN;
+export const TAB_SCREENS: readonly TabScreen[] = TABS;
+export const FEATURE_SCREENS: readonly StackScreen[] = FEATURES;
 /** The signed-in root stack above `Main`, in order: the core screens, then the feature screens. */
-export const STACK_SCREENS: readonly StackScreen[] = [...CORE_SCREENS, ...FEATURE_SCREENS];
+export const STACK_SCREENS: readonly StackScreen[] = [...CORE, ...FEATURES];
 
-export type MenuItem = { route: LinkRoute; label: string; icon: IconName; tone: ToneName };
-export type MenuSection = { title: string; items: readonly MenuItem[] };
-
+/** The menu's sections and their tiles, in order. */
 export const MENU_SECTIONS: readonly MenuSection[] = [
   {
     title: 'Kehadiran & cuti',

@@ -1,54 +1,25 @@
-// The app's navigation vocabulary: every route name with the parameters it takes.
+// The app's navigation vocabulary, read off the route table: every route name with the parameters
+// it takes. Nothing here is written by hand but `Main`, the route of the tabs themselves.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type MainTabParamList = {
-  Beranda: undefined;
-  Kehadiran: undefined;
-  AbsenTab: undefined;
-  Cuti: undefined;
-  Menu: undefined;
-};
+import type { Entries, RouteParams } from './routeTables';
 
-export type RootStackParamList = {
-  /** `ke`: the address a signed-out user opened, opened after the sign-in. */
-  Login: { ke?: string } | undefined;
+/** The parameters an entry declares with `takes`; none without. */
+type ParamsOf<Entry> = Entry extends { params: RouteParams<infer P> } ? P : undefined;
+
+type ParamList<Entry extends { name: string }> = { [E in Entry as E['name']]: ParamsOf<E> };
+
+export type MainTabParamList = ParamList<Entries['tab']>;
+
+export type RootStackParamList = ParamList<Entries['login']> & {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  LeaveForm: undefined;
-  PayslipList: undefined;
-  PayslipDetail: { id: number | string };
-  Profile: undefined;
-  /** `punch`: the punch the opener expects, for the title until today's record has loaded. */
-  AttendanceCapture: { punch?: 'in' | 'out' } | undefined;
-  FaceEnroll: undefined;
-  Announcements: undefined;
-  Agenda: undefined;
-  Salary: undefined;
-  Timesheet: undefined;
-  TimesheetForm: undefined;
-  Tickets: undefined;
-  TicketForm: undefined;
-  TicketDetail: { id: number | string };
-  Complaints: undefined;
-  ComplaintForm: undefined;
-  Resignation: undefined;
-  ResignationForm: undefined;
-  Career: { tab?: string } | undefined;
-  Training: undefined;
-  Documents: undefined;
-  Assets: undefined;
-  ChangePassword: undefined;
-};
+} & ParamList<Entries['stack']>;
 
 export type TabRoute = keyof MainTabParamList;
 export type StackRoute = keyof RootStackParamList;
 
-/** Routes a tile or a quick action can open without parameters. */
-export type LinkRoute =
-  | TabRoute
-  | {
-      [K in StackRoute]: undefined extends RootStackParamList[K] ? K : never;
-    }[StackRoute];
-
+// Screens take the route names from here without importing anything: `useNavigation()` and
+// `useRouteLinks` know every route and its parameters.
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,57 +1,47 @@
-// Opening a route by name from a tile or a link, and telling whether that route exists in this build:
-// a feature whose screen is not part of the app yet is shown as unavailable instead of leading nowhere.
+// Opening a route by name from a tile or a link. The route names and their parameters come from the
+// navigation library's app-wide param list, which `routes.ts` declares from the route table: so a
+// screen that opens others never imports the table, which itself loads the screens.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import type { LinkRoute, MainTabParamList, RootStackParamList, StackRoute } from './routes';
+type Routes = ReactNavigation.RootParamList;
 
-const TAB_ROUTES: readonly string[] = [
-  'Beranda',
-  'Kehadiran',
-  'AbsenTab',
-  'Cuti',
-  'Menu',
-] satisfies (keyof MainTabParamList)[];
+/** The main tabs' routes: the screens `Main` shows. */
+export type TabRoute = Extract<NonNullable<Routes['Main']>, { screen: string }>['screen'];
 
-function isTabRoute(route: LinkRoute): route is keyof MainTabParamList {
-  return TAB_ROUTES.includes(route);
-}
+/** The signed-in stack's routes above the tabs. */
+type StackRoute = Exclude<keyof Routes, 'Main' | 'Login'>;
+
+/** Routes a tile or a quick action can open without parameters. */
+export type LinkRoute =
+  TabRoute | { [K in StackRoute]: undefined extends Routes[K] ? K : never }[StackRoute];
+
+/** A stack route's optional parameters; a tab takes none. */
+type LinkParams<R extends LinkRoute> = R extends StackRoute ? [params?: Routes[R]] : [];
+
+export type RouteLinks = {
+  open: <R extends LinkRoute>(route: R, ...params: LinkParams<R>) => void;
+};
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
-/** Every route name registered in this navigator, its ancestors and the tabs nested in `Main`. */
-function registeredRoutes(navigation: AnyNavigation): Set<string> {
-  const names = new Set<string>();
-  let current: AnyNavigation | undefined = navigation;
-  while (current) {
-    const state = current.getState();
-    state?.routeNames.forEach((name) => names.add(name));
-    const main = state?.routes.find((route) => route.name === 'Main');
-    main?.state?.routeNames?.forEach((name) => names.add(name));
-    current = current.getParent();
-  }
-  return names;
+/** The routes of the outermost navigator: the signed-in stack, holding every route but the tabs. */
+function stackRoutes(navigation: AnyNavigation): readonly string[] {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root.getState()?.routeNames ?? [];
 }
-
-export type RouteLinks = {
-  canOpen: (route: LinkRoute) => boolean;
-  /** `params` go to a stack route that takes them (a tab gets none). */
-  open: (route: LinkRoute, params?: RootStackParamList[LinkRoute & StackRoute]) => void;
-};
 
 export function useRouteLinks(): RouteLinks {
   const navigation = useNavigation<AnyNavigation>();
-  const canOpen = useCallback(
-    (route: LinkRoute) => registeredRoutes(navigation).has(route),
+  return useMemo(
+    () => ({
+      open: (route: string, ...params: [object?]) => {
+        // A tab is no route of the stack: it opens by switching the main tabs to it.
+        if (stackRoutes(navigation).includes(route)) navigation.navigate(route, params[0]);
+        else navigation.navigate('Main', { screen: route });
+      },
+    }),
     [navigation],
   );
-  const open = useCallback(
-    (route: LinkRoute, params?: RootStackParamList[LinkRoute & StackRoute]) => {
-      if (!registeredRoutes(navigation).has(route)) return;
-      if (isTabRoute(route)) navigation.navigate('Main', { screen: route });
-      else navigation.navigate(route, params);
-    },
-    [navigation],
-  );
-  return useMemo(() => ({ canOpen, open }), [canOpen, open]);
 }

@@ -1,14 +1,14 @@
-// A tile that opens a feature: tinted icon over its label, dimmed and untouchable while the feature's
-// screen is not part of this build. The dashboard's quick actions and the menu grid both use it.
+// A tile that opens a feature: tinted icon over its label. The dashboard's quick actions and the menu
+// grid both use it.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { MenuItem } from '../app/routeTables';
 import { FadeIn } from '../ui/FadeIn';
 import { Icon } from '../ui/Icon';
 import { PressableScale } from '../ui/PressableScale';
 import { colors, font, radius, shadow, tones } from '../ui/tokens';
 
 import type { RouteLinks } from '../app/useRouteLinks';
+import type { MenuItem } from './menuTypes';
 
 /**
  * `compact` fits four in a row, `grid` three; a label takes up to two lines, since at 360 px a
@@ -27,21 +27,14 @@ type Props = {
 };
 
 export function FeatureTile({ item, links, look, index, style }: Props) {
-  const available = links.canOpen(item.route);
   const tone = tones[item.tone];
   const compact = look === 'compact';
   return (
     <FadeIn index={index} style={style}>
       <PressableScale
         onPress={() => links.open(item.route)}
-        disabled={!available}
         accessibilityLabel={item.label}
-        accessibilityState={{ disabled: !available }}
-        style={[
-          styles.tile,
-          compact ? styles.tileCompact : styles.tileGrid,
-          !available && styles.off,
-        ]}
+        style={[styles.tile, compact ? styles.tileCompact : styles.tileGrid]}
       >
         <View
           style={[
@@ -78,5 +71,4 @@ const styles = StyleSheet.create({
   iconGrid: { width: 46, height: 46, borderRadius: 15 },
   labelCompact: { fontSize: font.tiny, fontWeight: '700', color: colors.ink2, textAlign: 'center' },
   labelGrid: { fontSize: font.small, fontWeight: '700', color: colors.ink, textAlign: 'center' },
-  off: { opacity: 0.45 },
 });

@@ -6,7 +6,7 @@ import { apiQueryKey } from '../core/queryCache';
 import { appQueryClient } from '../core/queryClient';
 
 import { HomeScreen } from './HomeScreen';
-import { renderInApp } from '../app/testing/renderInApp';
+import { navigationRef, renderInApp } from '../app/testing/renderInApp';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -106,18 +106,14 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Donor darah')).toBeTruthy();
   });
 
-  it('offers only routes that exist and opens them', async () => {
+  it('opens the capture flow for the punch it offers', async () => {
     serve();
     renderInApp(HomeScreen, { stackRoutes: ['Profile', 'AttendanceCapture'] });
     await settle();
-    expect(screen.getByText('Donor darah')).toBeTruthy();
-    expect(screen.queryByText('Lihat semua')).toBeNull();
-    expect(
-      screen.getByRole('button', { name: 'Slip gaji' }).props.accessibilityState,
-    ).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByRole('button', { name: 'Absen Masuk' }));
     await settle();
     expect(screen.getByText('route AttendanceCapture')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ punch: 'in' });
   });
 
   it('shows no pending card when no leave request waits', async () => {

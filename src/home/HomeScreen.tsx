@@ -36,9 +36,8 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, font, onColor, radius } from '../ui/tokens';
 
-import type { MenuItem } from '../app/routeTables';
-import type { LinkRoute } from '../app/routes';
 import { FeatureTile } from './FeatureTile';
+import type { MenuItem } from './menuTypes';
 import {
   clockAction,
   clockParts,
@@ -53,7 +52,7 @@ import { useTicker, useTickText, type Ticker } from './homeClock';
 import { LiveDot } from './LiveDot';
 import { TimeBox } from './TimeBox';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { useRouteLinks, type RouteLinks } from '../app/useRouteLinks';
+import { useRouteLinks, type LinkRoute, type RouteLinks } from '../app/useRouteLinks';
 import { firstName, initialOf, roleLine } from '../account/userText';
 
 export const HOME_QUICK_ACTIONS: readonly MenuItem[] = [
@@ -165,7 +164,6 @@ const ClockCard = memo(function ClockCard({ ticker, day, today, links }: ClockPr
               : () =>
                   links.open('AttendanceCapture', { punch: record?.can_clock_out ? 'out' : 'in' })
           }
-          disabled={action.kind === 'capture' && !links.canOpen('AttendanceCapture')}
           style={styles.action}
         />
       ) : null}
@@ -184,7 +182,7 @@ const ClockCard = memo(function ClockCard({ ticker, day, today, links }: ClockPr
                 </Text>
               </View>
             );
-            return chip.warning && links.canOpen('FaceEnroll') ? (
+            return chip.warning ? (
               <PressableScale
                 key={chip.key}
                 onPress={() => links.open('FaceEnroll')}
@@ -225,12 +223,11 @@ type HomeDataProps = { home: ApiState<HomeRecord>; links: RouteLinks };
 const PendingCard = memo(function PendingCard({ home, links }: HomeDataProps) {
   const count = home.data?.pending_leaves;
   if (typeof count !== 'number' || count <= 0) return null;
-  const available = links.canOpen('Cuti');
   return (
     <Card
       index={4}
       style={styles.pending}
-      onPress={available ? () => links.open('Cuti') : undefined}
+      onPress={() => links.open('Cuti')}
       accessibilityLabel={`${count} pengajuan cuti menunggu persetujuan HR`}
     >
       <View style={styles.pendingRow}>
@@ -238,7 +235,7 @@ const PendingCard = memo(function PendingCard({ home, links }: HomeDataProps) {
         <Text style={styles.pendingText}>
           <Text style={styles.pendingCount}>{count} pengajuan cuti</Text> menunggu persetujuan HR
         </Text>
-        {available ? <Icon name="chevronRight" size={18} color={colors.warning} /> : null}
+        <Icon name="chevronRight" size={18} color={colors.warning} />
       </View>
     </Card>
   );
@@ -295,7 +292,7 @@ const HomeLists = memo(function HomeLists({ home, links, day }: HomeListsProps) 
   }
   const { announcements } = home.data;
   const agenda = comingAgenda(home.data.agenda, day);
-  const open = (route: LinkRoute) => (links.canOpen(route) ? () => links.open(route) : undefined);
+  const open = (route: LinkRoute) => () => links.open(route);
   return (
     <>
       <SectionTitle title="Pengumuman" action="Lihat semua" onAction={open('Announcements')} />

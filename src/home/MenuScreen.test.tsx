@@ -51,17 +51,14 @@ describe('MenuScreen', () => {
     ]);
   });
 
-  it('switches tabs and opens stack routes; features not built yet are disabled', () => {
+  it.each([
+    ['Slip gaji', 'PayslipList'],
+    ['Riwayat absensi', 'Kehadiran'],
+  ])('opens "%s": a stack route above the tabs, a tab by switching to it', (label, route) => {
     mockUser = { name: 'budi' };
-    renderInApp(Menu, { stackRoutes: ['Profile', 'ChangePassword'], tabRoutes: ['Kehadiran'] });
-    expect(
-      screen.getByRole('button', { name: 'Slip gaji' }).props.accessibilityState,
-    ).toMatchObject({ disabled: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Slip gaji' }));
-    expect(screen.queryByText(/^route /)).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Riwayat absensi' }));
-    expect(screen.getByText('route Kehadiran')).toBeTruthy();
+    renderInApp(Menu, { stackRoutes: ['PayslipList'], tabRoutes: ['Kehadiran'] });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByText(`route ${route}`)).toBeTruthy();
   });
 
   it.each([

@@ -3,7 +3,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MenuSection } from '../app/routeTables';
 import { useAuth } from '../core/session';
 import { Button } from '../ui/Button';
 import { GradientCard } from '../ui/GradientCard';
@@ -13,6 +12,7 @@ import { Screen } from '../ui/Screen';
 import { colors, font, onColor } from '../ui/tokens';
 
 import { FeatureTile } from './FeatureTile';
+import type { MenuSection } from './menuTypes';
 import { useSignOutQuestion } from '../account/signOutQuestion';
 import { useRouteLinks } from '../app/useRouteLinks';
 import { displayName, initialOf, roleLine } from '../account/userText';
