@@ -1,21 +1,18 @@
 // Changes the account password on the server; other devices signed in with it are signed out there.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessage, pickFieldErrors } from '../core/errors';
 import { paths } from '../core/paths';
 import { useForm } from '../core/useForm';
-import { LEAVING, usePressOnce } from '../core/usePressOnce';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { hitSlopMark } from '../ui/hitSlopMark';
 import { Icon, type IconName } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { TextField } from '../ui/TextField';
-import { useToast } from '../ui/Toast';
 import { colors, font } from '../ui/tokens';
+import { useSubmit } from '../ui/useSubmit';
 
 import { validatePasswordChange, type PasswordFields } from './passwordRules';
 
@@ -33,46 +30,25 @@ const FIELDS: readonly { key: keyof PasswordFields; label: string; icon: IconNam
 ];
 
 export function ChangePasswordScreen() {
-  const navigation = useNavigation();
-  const toast = useToast();
-  const { fields, errors, setter, setErrors } = useForm<PasswordFields>({
-    current: '',
-    password: '',
-    confirmation: '',
-  });
+  const form = useForm<PasswordFields>({ current: '', password: '', confirmation: '' });
+  const { fields, errors, setter } = form;
   const [shown, setShown] = useState(false);
-  // A save can outlast the screen; its answer must then not close whatever screen is in front.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const toggleText = shown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi';
-  const save = async (form: PasswordFields) => {
-    try {
-      const answer = await api.post(paths.profilePassword, {
-        current_password: form.current,
-        password: form.password,
-        password_confirmation: form.confirmation,
-      });
-      toast('success', 'Kata sandi diperbarui', answer.message);
-      if (!open.current) return undefined;
-      navigation.goBack();
-      return LEAVING;
-    } catch (error) {
-      toast('error', 'Gagal mengubah kata sandi', errorMessage(error));
-      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
-      return undefined;
-    }
-  };
-
-  const submit = usePressOnce(() => {
-    const found = validatePasswordChange(fields);
-    setErrors(found);
-    return Object.keys(found).length === 0 ? save(fields) : undefined;
+  const submit = useSubmit({
+    form,
+    serverFields: SERVER_FIELDS,
+    check: () => validatePasswordChange(fields),
+    send: () =>
+      api.post(paths.profilePassword, {
+        current_password: fields.current,
+        password: fields.password,
+        password_confirmation: fields.confirmation,
+      }),
+    changes: [],
+    sent: { toast: 'Kata sandi diperbarui' },
+    failed: { toast: 'Gagal mengubah kata sandi' },
+    next: 'back',
   });
 
   return (

@@ -23,6 +23,21 @@ export type PressOnce<A extends unknown[]> = {
   busy: boolean;
 };
 
+/**
+ * True while the component that calls it is mounted: an answer that outlives its screen reads it
+ * before it touches state or navigates.
+ */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 function isPromise(value: unknown): value is Promise<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
@@ -40,7 +55,7 @@ export function usePressOnce<A extends unknown[]>(
   const latest = useRef(action);
   const latestAsk = useRef(options.ask);
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
 
   useLayoutEffect(() => {
@@ -48,54 +63,50 @@ export function usePressOnce<A extends unknown[]>(
     latestAsk.current = options.ask;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback((...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    const release = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    const start = () => {
-      const result = latest.current(...args);
-      if (!isPromise(result)) {
-        release();
-        return;
-      }
-      if (mounted.current) setBusy(true);
-      result.then((outcome) => {
-        if (outcome !== LEAVING) release();
-      }, release);
-    };
-    try {
-      const asked = latestAsk.current ? latestAsk.current(...args) : true;
-      if (!isPromise(asked)) {
-        if (asked) start();
-        else release();
-        return;
-      }
-      asked.then((yes) => {
-        if (!yes || !mounted.current) {
+  const run = useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      const release = () => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      };
+      const start = () => {
+        const result = latest.current(...args);
+        if (!isPromise(result)) {
           release();
           return;
         }
-        try {
-          start();
-        } catch {
-          release();
+        if (mounted.current) setBusy(true);
+        result.then((outcome) => {
+          if (outcome !== LEAVING) release();
+        }, release);
+      };
+      try {
+        const asked = latestAsk.current ? latestAsk.current(...args) : true;
+        if (!isPromise(asked)) {
+          if (asked) start();
+          else release();
+          return;
         }
-      }, release);
-    } catch (error) {
-      release();
-      throw error;
-    }
-  }, []);
+        asked.then((yes) => {
+          if (!yes || !mounted.current) {
+            release();
+            return;
+          }
+          try {
+            start();
+          } catch {
+            release();
+          }
+        }, release);
+      } catch (error) {
+        release();
+        throw error;
+      }
+    },
+    [mounted],
+  );
 
   return { run, busy };
 }

@@ -1,28 +1,25 @@
 // Files a confidential complaint about a colleague; HR reviews it.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../../core/api';
 import { useDraft } from '../../core/drafts';
-import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { LOAD_ERROR, useApi } from '../../core/useApi';
 import { useForm } from '../../core/useForm';
-import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { ErrorState } from '../../ui/ErrorState';
-import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { SelectField } from '../../ui/SelectField';
 import { SkeletonList } from '../../ui/Skeleton';
 import { TextField } from '../../ui/TextField';
-import { useToast } from '../../ui/Toast';
 import { colors, font } from '../../ui/tokens';
+import { useSubmit } from '../../ui/useSubmit';
 import {
   chosenColleague,
   complaintBody,
@@ -31,7 +28,7 @@ import {
   validateComplaint,
   type ComplaintFields,
 } from './complaintRules';
-import { ColleaguesSchema, type NewComplaint } from './types';
+import { ColleaguesSchema, ComplaintListSchema } from './types';
 
 const SERVER_FIELDS = {
   complaint_against: 'against',
@@ -41,52 +38,35 @@ const SERVER_FIELDS = {
 } as const;
 
 export function ComplaintFormScreen() {
-  const leave = useLeaveAfterSend('Complaints');
-  const toast = useToast();
   const colleagues = useApi(paths.complaintColleagues, ColleaguesSchema);
-  const { fields, errors, change, setter, setErrors } = useForm<ComplaintFields>(() => ({
+  const form = useForm<ComplaintFields>(() => ({
     against: null,
     title: '',
     date: toISODate(new Date()),
     description: '',
   }));
+  const { fields, errors, change, setter } = form;
   // A date left at today is no draft, so a form opened on a later day starts on that day.
   const draft = useDraft('complaint', fields, change);
-  // A send can outlast the screen; its answer must then not close whatever screen is in front.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // An incident lies in the past year up to today; no other day is offered, and the check at the
   // press holds the date to the same span on the day of sending.
   const bounds = pastYear(toISODate(new Date()));
   const people = useMemo(() => colleagues.data ?? [], [colleagues.data]);
   const options = useMemo(() => people.map((p) => ({ value: p.id, label: p.name })), [people]);
-  const send = async (body: NewComplaint) => {
-    try {
-      const answer = await api.post(paths.complaints, body);
-      draft.clear();
-      toast('success', 'Pengaduan terkirim', answer.message);
-      if (!open.current) return undefined;
-      leave();
-      return LEAVING;
-    } catch (error) {
-      toast('error', 'Gagal mengirim pengaduan', errorMessage(error));
-      if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
-      return undefined;
-    }
-  };
-
-  const submit = usePressOnce(() => {
-    const found = validateComplaint(fields, people, toISODate(new Date()));
-    setErrors(found);
-    const colleague = chosenColleague(fields.against, people);
-    if (Object.keys(found).length > 0 || !colleague) return undefined;
-    return send(complaintBody(fields, colleague));
+  const submit = useSubmit({
+    form,
+    serverFields: SERVER_FIELDS,
+    check: () => validateComplaint(fields, people, toISODate(new Date())),
+    send: () => {
+      const colleague = chosenColleague(fields.against, people);
+      return colleague ? api.post(paths.complaints, complaintBody(fields, colleague)) : null;
+    },
+    changes: [{ path: paths.complaints, schema: ComplaintListSchema }],
+    draft,
+    sent: { toast: 'Pengaduan terkirim' },
+    failed: { toast: 'Gagal mengirim pengaduan' },
+    next: { list: 'Complaints' },
   });
 
   if (!colleagues.data) {

@@ -203,6 +203,36 @@ describe('LeaveFormScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Cuti');
   });
 
+  it('asks for the balances again after the send, but keeps drawing the sent ones until it leaves', async () => {
+    const server = await openForm(() => {
+      // The server counts the new request in at once.
+      server.routes['GET /leave-types'] = {
+        body: {
+          data: leaveTypes.map((type) => (type.id === 1 ? { ...type, remaining: 3 } : type)),
+        },
+      };
+      return Promise.resolve({ status: 201, body: { data: {}, message: 'Terkirim.' } });
+    });
+    fireEvent.press(chip('Cuti Tahunan', 8));
+    pickDate('Mulai', '2026-06-19');
+    pickDate('Selesai', '2026-06-23');
+    fireEvent.changeText(screen.getByLabelText('Alasan cuti'), 'Mudik');
+    let pressOk = () => undefined as void;
+    alertMock.mockImplementationOnce(() => new Promise<void>((resolve) => (pressOk = resolve)));
+    const asked = () => server.sent.filter((r) => r.path === '/leave-types').length;
+    const before = asked();
+    await send();
+
+    expect(asked()).toBe(before + 1);
+    expect(chip('Cuti Tahunan', 8)).toBeChecked();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(/^Total/)).toHaveTextContent(
+      'Total 5 hari · sisa Cuti Tahunan setelah pengajuan: 3 hari',
+    );
+    await act(async () => pressOk());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Cuti');
+  });
+
   it('puts the server field errors on their fields and keeps what was entered', async () => {
     await openForm({
       status: 422,

@@ -2,27 +2,25 @@
 // everything before sending, shows the server's field messages on their fields, and answers in
 // system dialogs; a request that fails keeps what was entered. One press files one request: the
 // button stays locked through the answer's dialog and, after a success, until the form is gone.
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useDraft } from '../../core/drafts';
-import { pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { LOAD_ERROR, useApi } from '../../core/useApi';
 import { useForm } from '../../core/useForm';
-import { LEAVING, usePressOnce } from '../../core/usePressOnce';
-import { alert } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { ErrorState } from '../../ui/ErrorState';
-import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Loading } from '../../ui/Loading';
 import { Screen } from '../../ui/Screen';
 import { colors, font, space } from '../../ui/tokens';
+import { useSubmit } from '../../ui/useSubmit';
+import { HomeRecordSchema } from '../news/types';
 
 import {
   balanceWarning,
@@ -39,55 +37,54 @@ import {
 import { LeaveSummary } from './LeaveSummary';
 import { ReasonField } from './ReasonField';
 import { TypeChip } from './TypeChip';
-import { LeaveTypeListSchema } from './types';
+import { LeaveRequestListSchema, LeaveTypeListSchema } from './types';
 
 const EMPTY_FORM: LeaveFields = { typeId: null, start: null, end: null, reason: '' };
 
-export function LeaveFormScreen() {
-  const leave = useLeaveAfterSend('Cuti');
-  const types = useApi(paths.leaveTypes, LeaveTypeListSchema);
-  const { fields, errors, change, setErrors } = useForm<LeaveFields>(EMPTY_FORM);
-  const draft = useDraft('leave', fields, change);
-  // The answer can outlast the screen; it must then neither touch the form nor navigate.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+/** `value` as it was when `held` turned true, for as long as it stays true; else `value`. */
+function useHeldWhile<T>(held: boolean, value: T): T {
+  const [kept, setKept] = useState({ value });
+  if (!held && kept.value !== value) setKept({ value });
+  return held ? kept.value : value;
+}
 
-  const list = types.data ?? [];
+export function LeaveFormScreen() {
+  const types = useApi(paths.leaveTypes, LeaveTypeListSchema);
+  const form = useForm<LeaveFields>(EMPTY_FORM);
+  const { fields, errors, change } = form;
+  const draft = useDraft('leave', fields, change);
+
+  const submit = useSubmit({
+    form,
+    serverFields: LEAVE_SERVER_FIELDS,
+    // Run at the press, with the types as drawn then (below). A type kept in a draft that the
+    // server no longer offers shows no chip: it counts as unchosen.
+    check: () => checkLeave(chosen ? fields : { ...fields, typeId: null }),
+    send: () => {
+      const request = toLeaveRequest(fields);
+      // Too many days is already said under the dates; the server would refuse it too.
+      return overBalance || !request ? null : api.post(paths.leaves, request);
+    },
+    // The new request, the balance it takes from, and Beranda's count of pending requests.
+    changes: [
+      { path: paths.leaves, schema: LeaveRequestListSchema },
+      { path: paths.leaveTypes, schema: LeaveTypeListSchema },
+      { path: paths.home, schema: HomeRecordSchema },
+    ],
+    draft,
+    sent: { dialog: sentDialog },
+    failed: { dialog: failedDialog },
+    next: { list: 'Cuti' },
+  });
+
+  // From the press until the form is gone (or the send failed), the balances stay as they were
+  // sent: the types asked again after the send already count this request, and the form behind
+  // its dialog must not turn it into "only so many days left".
+  const list = useHeldWhile(submit.busy, types.data) ?? [];
   const today = toISODate(new Date());
   const count = dayCount(fields.start, fields.end);
   const chosen = findType(list, fields.typeId);
   const overBalance = balanceWarning(chosen, count);
-
-  const submit = usePressOnce(() => {
-    // A type kept in a draft that the server no longer offers shows no chip: it counts as unchosen.
-    const found = checkLeave(chosen ? fields : { ...fields, typeId: null });
-    setErrors(found);
-    const request = toLeaveRequest(fields);
-    // Too many days is already said under the dates; the server would refuse it too.
-    if (Object.keys(found).length > 0 || overBalance || !request) return undefined;
-    return (async () => {
-      let answer: unknown;
-      try {
-        answer = await api.post(paths.leaves, request);
-      } catch (error) {
-        if (open.current) setErrors(pickFieldErrors(error, LEAVE_SERVER_FIELDS));
-        const dialog = failedDialog(error);
-        await alert(dialog.title, dialog.message);
-        return undefined;
-      }
-      draft.clear();
-      const dialog = sentDialog(answer);
-      await alert(dialog.title, dialog.message);
-      if (!open.current) return undefined;
-      leave();
-      return LEAVING;
-    })();
-  });
 
   if (!types.data) {
     return types.loading ? (

@@ -1,27 +1,23 @@
 // Files the employee's resignation with its notice date, last working day and reason, after a
 // confirmation that names the day it takes effect. The press is locked from the question to leaving
 // the screen; the button shows busy only while the request runs.
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useDraft } from '../../core/drafts';
-import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useForm } from '../../core/useForm';
-import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { confirm } from '../../platform/dialogs';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
-import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
-import { useToast } from '../../ui/Toast';
 import { colors, font, radius, space, tones } from '../../ui/tokens';
+import { useSubmit } from '../../ui/useSubmit';
 import {
   confirmationMessage,
   REASON_MAX,
@@ -30,6 +26,7 @@ import {
   withNoticeDate,
   type ResignationFields,
 } from './resignationRules';
+import { ResignationListSchema } from './types';
 
 const SERVER_FIELDS = {
   notice_date: 'notice',
@@ -38,58 +35,38 @@ const SERVER_FIELDS = {
 } as const;
 
 export function ResignationFormScreen() {
-  const leave = useLeaveAfterSend('Resignation');
-  const toast = useToast();
-  const { fields, errors, change, setter, setErrors } = useForm<ResignationFields>(() => ({
+  const form = useForm<ResignationFields>(() => ({
     notice: toISODate(new Date()),
     last: null,
     reason: '',
   }));
+  const { fields, errors, change, setter } = form;
   // A notice date left at today is no draft, so a form opened on a later day starts on that day.
   const draft = useDraft('resignation', fields, change);
-  // A send can outlast the screen; its answer must then not close whatever screen is in front.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Notice is given from today on, so no earlier day is offered for it or for the last day.
   const today = toISODate(new Date());
 
   // The checks and the question come first, under the press lock but without the spinner.
-  const ask = (form: ResignationFields) => {
-    const found = validateResignation(form, toISODate(new Date()));
-    setErrors(found);
-    if (Object.keys(found).length > 0) return false;
-    return confirm({
-      title: 'Kirim pengunduran diri?',
-      message: confirmationMessage(form.last ?? ''),
-      cancelText: 'Batal',
-      confirmText: 'Kirim',
-      destructive: true,
-    });
-  };
-
-  const submit = usePressOnce(
-    async (form: ResignationFields) => {
-      try {
-        const answer = await api.post(paths.resignations, resignationBody(form));
-        draft.clear();
-        toast('success', 'Pengajuan terkirim', answer.message);
-        if (!open.current) return undefined;
-        leave();
-        return LEAVING;
-      } catch (error) {
-        toast('error', 'Gagal mengirim pengajuan', errorMessage(error));
-        if (open.current) setErrors(pickFieldErrors(error, SERVER_FIELDS));
-        return undefined;
-      }
-    },
-    { ask },
-  );
+  const submit = useSubmit({
+    form,
+    serverFields: SERVER_FIELDS,
+    check: (sending: ResignationFields) => validateResignation(sending, toISODate(new Date())),
+    ask: (sending: ResignationFields) =>
+      confirm({
+        title: 'Kirim pengunduran diri?',
+        message: confirmationMessage(sending.last ?? ''),
+        cancelText: 'Batal',
+        confirmText: 'Kirim',
+        destructive: true,
+      }),
+    send: (sending: ResignationFields) => api.post(paths.resignations, resignationBody(sending)),
+    changes: [{ path: paths.resignations, schema: ResignationListSchema }],
+    draft,
+    sent: { toast: 'Pengajuan terkirim' },
+    failed: { toast: 'Gagal mengirim pengajuan' },
+    next: { list: 'Resignation' },
+  });
 
   return (
     <Screen>

@@ -5,27 +5,23 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../../core/api';
 import { useDraft } from '../../core/drafts';
-import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { paths } from '../../core/paths';
 import { useForm } from '../../core/useForm';
-import { usePressOnce } from '../../core/usePressOnce';
 import { appendFile } from '../../platform/multipartFile';
 import { AttachmentPicker } from '../../ui/AttachmentPicker';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { DraftLine } from '../../ui/DraftLine';
 import { TextField } from '../../ui/TextField';
-import { useToast } from '../../ui/Toast';
+import { useSubmit } from '../../ui/useSubmit';
 import { REPLY_SERVER_FIELDS, validateReply, type ReplyFields } from './ticketRules';
+import { TicketDetailSchema, TicketListSchema } from './types';
 
 type Props = { ticketId: number; onSent: () => void };
 
 export function ReplyComposer({ ticketId, onSent }: Props) {
-  const toast = useToast();
-  const { fields, errors, change, setter, setErrors } = useForm<ReplyFields>({
-    text: '',
-    file: null,
-  });
+  const form = useForm<ReplyFields>({ text: '', file: null });
+  const { fields, errors, change, setter } = form;
   // One draft per ticket; the picked file is no plain value and is never kept.
   const draft = useDraft(`ticketReply.${ticketId}`, fields, change);
   // The text as it stands when an answer comes back, which may be newer than what was sent.
@@ -34,31 +30,37 @@ export function ReplyComposer({ ticketId, onSent }: Props) {
     latestText.current = fields.text;
   });
 
-  const send = async (sent: ReplyFields) => {
-    try {
+  const submit = useSubmit({
+    form,
+    serverFields: REPLY_SERVER_FIELDS,
+    check: (sending: ReplyFields) => validateReply(sending.text),
+    send: (sending: ReplyFields) => {
       const body = new FormData();
-      body.append('description', sent.text.trim());
-      if (sent.file) appendFile(body, 'attachment', sent.file);
-      const answer = await api.upload(paths.ticketReplies(ticketId), body);
-      // The fields stay usable while a reply is sent: only what was sent is emptied, so text typed
-      // or a file chosen meanwhile is kept for the next reply, and stays the draft.
-      if (latestText.current === sent.text) draft.clear();
-      change((current) => ({
-        text: current.text === sent.text ? '' : current.text,
-        file: current.file === sent.file ? null : current.file,
-      }));
-      toast('success', 'Balasan terkirim', answer.message);
-      onSent();
-    } catch (error) {
-      setErrors(pickFieldErrors(error, REPLY_SERVER_FIELDS));
-      toast('error', 'Gagal mengirim balasan', errorMessage(error));
-    }
-  };
-
-  const submit = usePressOnce(() => {
-    const found = validateReply(fields.text);
-    setErrors(found);
-    return Object.keys(found).length === 0 ? send(fields) : undefined;
+      body.append('description', sending.text.trim());
+      if (sending.file) appendFile(body, 'attachment', sending.file);
+      return api.upload(paths.ticketReplies(ticketId), body);
+    },
+    // The conversation, and the list's count of replies.
+    changes: [
+      { path: paths.ticket(ticketId), schema: TicketDetailSchema },
+      { path: paths.tickets, schema: TicketListSchema },
+    ],
+    draft,
+    // Text typed while the reply was on its way is the next reply's draft.
+    keepsDraft: (sent) => latestText.current !== sent.text,
+    sent: { toast: 'Balasan terkirim' },
+    failed: { toast: 'Gagal mengirim balasan' },
+    next: {
+      stay: (_answer, sent) => {
+        // The fields stay usable while a reply is sent: only what was sent is emptied, so text
+        // typed or a file chosen meanwhile is kept for the next reply.
+        change((current) => ({
+          text: current.text === sent.text ? '' : current.text,
+          file: current.file === sent.file ? null : current.file,
+        }));
+        onSent();
+      },
+    },
   });
 
   return (
@@ -78,7 +80,7 @@ export function ReplyComposer({ ticketId, onSent }: Props) {
         title="Kirim Balasan"
         icon="send"
         loading={submit.busy}
-        onPress={() => submit.run()}
+        onPress={() => submit.run(fields)}
       />
     </Card>
   );

@@ -7,8 +7,9 @@ import { fakeServer } from '../../app/testing/fakeServer';
 import { CONNECTION_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
 import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
-import { formEntries } from '../testing/ticketFixtures';
+import { formEntries, listAnswer, summary } from '../testing/ticketFixtures';
 import { TicketFormScreen } from './TicketFormScreen';
+import { TicketsScreen } from './TicketsScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // Records which file went into the body and how; the platform twins have tests of their own.
@@ -117,5 +118,31 @@ describe('TicketFormScreen', () => {
       fireEvent.press(sendButton());
     });
     expect(sentForms(server)).toHaveLength(1);
+  });
+
+  it('a list opened after the send, not beneath the form, shows the new ticket at once', async () => {
+    const filed = summary({ id: 8, code: 'TKT-0032', title: 'Printer macet' });
+    const server = fakeServer({
+      'GET /tickets': listAnswer([summary()]),
+      'POST /tickets': () => {
+        // The server now holds the new ticket; the list's own reload as it opens never answers.
+        server.routes['GET /tickets'] = () =>
+          navigationRef.getCurrentRoute()?.name === 'Tickets'
+            ? new Promise(() => undefined)
+            : listAnswer([filed, summary()]);
+        return { status: 201, body: { data: {}, message: 'Tiket TKT-0032 dibuat.' } };
+      },
+    });
+    renderInApp(Blank, { stackScreens: { Tickets: TicketsScreen, TicketForm: TicketFormScreen } });
+    await act(async () => navigationRef.navigate('Tickets'));
+    expect(screen.getByText('VPN kantor gagal')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('TicketForm'));
+    fireEvent.changeText(screen.getByLabelText('Subjek'), 'Printer macet');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tickets');
+    expect(screen.getByText('Printer macet')).toBeTruthy();
+    expect(screen.getByText('VPN kantor gagal')).toBeTruthy();
   });
 });

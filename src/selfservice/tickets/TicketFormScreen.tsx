@@ -1,16 +1,14 @@
 // Files a new help ticket: subject, priority, deadline, description and one optional file, sent as
 // a multipart form. One press files one ticket: after a success the button stays locked until the
 // form is gone.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useDraft } from '../../core/drafts';
-import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useForm } from '../../core/useForm';
-import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { appendFile } from '../../platform/multipartFile';
 import { AttachmentPicker } from '../../ui/AttachmentPicker';
 import { Button } from '../../ui/Button';
@@ -19,66 +17,50 @@ import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
 import { kit } from '../../ui/kitStyles';
-import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { Segmented } from '../../ui/Segmented';
 import { TextField } from '../../ui/TextField';
-import { useToast } from '../../ui/Toast';
 import { colors, font } from '../../ui/tokens';
+import { useSubmit } from '../../ui/useSubmit';
 import {
   PRIORITY_OPTIONS,
   TICKET_SERVER_FIELDS,
   validateTicket,
   type TicketFields,
 } from './ticketRules';
+import { TicketListSchema } from './types';
 
 export function TicketFormScreen() {
-  const leave = useLeaveAfterSend('Tickets');
-  const toast = useToast();
   const [today] = useState(() => toISODate(new Date()));
-  const { fields, errors, change, setter, setErrors } = useForm<TicketFields>(() => ({
+  const form = useForm<TicketFields>(() => ({
     title: '',
     priority: 'medium',
     endDate: today,
     description: '',
     file: null,
   }));
+  const { fields, errors, change, setter } = form;
   // The picked file is no plain value, so the draft keeps the texts, the priority and the deadline.
   const draft = useDraft('ticket', fields, change);
-  // A send can outlast the screen; its answer must then not close whatever screen is in front.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
-  const send = async (form: TicketFields) => {
-    try {
+  const submit = useSubmit({
+    form,
+    serverFields: TICKET_SERVER_FIELDS,
+    check: () => validateTicket(fields),
+    send: () => {
       const body = new FormData();
-      body.append('title', form.title.trim());
-      body.append('priority', form.priority);
-      body.append('end_date', form.endDate);
-      if (form.description.trim() !== '') body.append('description', form.description.trim());
-      if (form.file) appendFile(body, 'attachment', form.file);
-      const answer = await api.upload(paths.tickets, body);
-      draft.clear();
-      toast('success', 'Tiket terkirim', answer.message);
-      if (!open.current) return undefined;
-      leave();
-      return LEAVING;
-    } catch (error) {
-      toast('error', 'Gagal membuat tiket', errorMessage(error));
-      if (open.current) setErrors(pickFieldErrors(error, TICKET_SERVER_FIELDS));
-      return undefined;
-    }
-  };
-
-  const submit = usePressOnce(() => {
-    const found = validateTicket(fields);
-    setErrors(found);
-    return Object.keys(found).length === 0 ? send(fields) : undefined;
+      body.append('title', fields.title.trim());
+      body.append('priority', fields.priority);
+      body.append('end_date', fields.endDate);
+      if (fields.description.trim() !== '') body.append('description', fields.description.trim());
+      if (fields.file) appendFile(body, 'attachment', fields.file);
+      return api.upload(paths.tickets, body);
+    },
+    changes: [{ path: paths.tickets, schema: TicketListSchema }],
+    draft,
+    sent: { toast: 'Tiket terkirim' },
+    failed: { toast: 'Gagal membuat tiket' },
+    next: { list: 'Tickets' },
   });
 
   return (

@@ -1,26 +1,22 @@
 // Records the hours worked on one day. One entry per date: an entry is never edited, it is deleted
 // on the list and made again.
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useDraft } from '../../core/drafts';
-import { errorMessage, pickFieldErrors } from '../../core/errors';
 import { toISODate } from '../../core/format';
 import { paths } from '../../core/paths';
 import { useForm } from '../../core/useForm';
-import { LEAVING, usePressOnce } from '../../core/usePressOnce';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { pastYear } from '../../ui/dateBounds';
 import { DateField } from '../../ui/DateField';
 import { DraftLine } from '../../ui/DraftLine';
 import { Icon } from '../../ui/Icon';
-import { useLeaveAfterSend } from '../../ui/leaveAfterSend';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
-import { useToast } from '../../ui/Toast';
 import { colors, font, space } from '../../ui/tokens';
+import { useSubmit } from '../../ui/useSubmit';
 import { HoursChip } from './HoursChip';
 import {
   isQuickChoice,
@@ -29,59 +25,42 @@ import {
   validateTimesheet,
   type TimesheetFields,
 } from './timesheetRules';
-import type { NewTimesheetEntry } from './types';
+import { TimesheetMonthSchema } from './types';
 
 const SERVER_FIELDS = { date: 'date', hours: 'hours', remark: 'remark' } as const;
 
 const REMARK_MAX = 1000;
 
 export function TimesheetFormScreen() {
-  const leave = useLeaveAfterSend('Timesheet');
-  const toast = useToast();
-  const { fields, errors, change, setter, setErrors } = useForm<TimesheetFields>(() => ({
+  const form = useForm<TimesheetFields>(() => ({
     date: toISODate(new Date()),
     hours: '8',
     remark: '',
   }));
+  const { fields, errors, change, setter } = form;
   // The draft keeps only what differs from this opening's defaults: a date left at today is no
   // draft, so a form opened on a later day starts on that day.
   const draft = useDraft('timesheet', fields, change);
-  // A save can outlast the screen; its answer must then not close whatever screen is in front.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   // Hours are recorded for a day of the past year up to today; no other day is offered, and the
   // check at the press holds the date to the same span on the day of sending.
   const bounds = pastYear(toISODate(new Date()));
 
-  const save = async (entry: NewTimesheetEntry) => {
-    try {
-      const answer = await api.post(paths.timesheetCreate, entry);
-      draft.clear();
-      toast('success', 'Timesheet tersimpan', answer.message);
-      if (!open.current) return undefined;
-      leave();
-      return LEAVING;
-    } catch (error) {
-      // A refusal that names its fields is said under them; a second, general message would only
-      // repeat it. Anything else, or a form already closed, gets the toast.
-      const fieldErrors = pickFieldErrors(error, SERVER_FIELDS);
-      const shownOnFields = open.current && Object.keys(fieldErrors).length > 0;
-      if (!shownOnFields) toast('error', 'Gagal menyimpan', errorMessage(error));
-      if (open.current) setErrors(fieldErrors);
-      return undefined;
-    }
-  };
-
-  const submit = usePressOnce(() => {
-    const found = validateTimesheet(fields, toISODate(new Date()));
-    setErrors(found);
-    return Object.keys(found).length === 0 ? save(newEntry(fields)) : undefined;
+  const submit = useSubmit({
+    form,
+    serverFields: SERVER_FIELDS,
+    check: () => validateTimesheet(fields, toISODate(new Date())),
+    send: () => api.post(paths.timesheetCreate, newEntry(fields)),
+    // The month the entry belongs to, as its list asks for it.
+    changes: () => [
+      { path: paths.timesheets(fields.date.slice(0, 7)), schema: TimesheetMonthSchema },
+    ],
+    draft,
+    sent: { toast: 'Timesheet tersimpan' },
+    // A refusal that names its fields is said under them; a second, general message would only
+    // repeat it. Anything else, or a form already closed, gets the toast.
+    failed: { toast: 'Gagal menyimpan', quietOnFields: true },
+    next: { list: 'Timesheet' },
   });
 
   return (
