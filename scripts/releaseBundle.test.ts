@@ -54,9 +54,7 @@ afterAll(() => {
 });
 
 it('holds the app and no development-only module', () => {
-  expect(sources).toEqual(
-    expect.arrayContaining(['/src/app/App.tsx', '/src/home/HomeScreen.tsx']),
-  );
+  expect(sources).toEqual(expect.arrayContaining(['/src/app/App.tsx', '/src/home/HomeScreen.tsx']));
   expect(sources.filter((source) => DEVELOPMENT_ONLY.test(source))).toEqual([]);
 });
 

@@ -46,7 +46,7 @@ export function MenuScreen({ sections }: Props) {
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              <Text style={styles.role} numberOfLines={1}>
+              <Text style={styles.role} numberOfLines={2}>
                 {roleLine(user)}
               </Text>
             </View>
