@@ -195,10 +195,21 @@ const ALLOWED_PERMISSIONS = {
   'android.permission.USE_BIOMETRIC': 'the optional app lock (expo-local-authentication)',
   'android.permission.USE_FINGERPRINT':
     'the app lock on Android 7 and 8, where the biometric library uses the fingerprint API',
+  'android.permission.POST_NOTIFICATIONS':
+    'the clock-out reminder, a local notification after the working day ends (expo-notifications); ' +
+    'Android 13 and later ask for it once, after the first clock-in',
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'expo-notifications schedules the pending clock-out reminder again after the phone restarts',
   'android.permission.DETECT_SCREEN_CAPTURE':
     'expo-screen-capture registers the Android 14 screen-capture callback when it starts; ' +
     'without this permission that call throws (no prompt, it reveals nothing)',
 };
+
+/** Exact alarms need a permission the stores review; a reminder does not need the exact minute. */
+const EXACT_ALARMS = [
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+];
 
 const xmlAttribute = (element, name) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
 
@@ -248,6 +259,13 @@ describe('the Android release build', () => {
     );
     // A reason whose permission no longer ships is stale.
     assert.deepEqual(Object.keys(ALLOWED_PERMISSIONS).sort(), [...shipped.keys()].sort());
+  });
+
+  it('asks for no exact alarms: the clock-out reminder is scheduled inexactly', () => {
+    const shipped = shippedPermissions();
+    for (const name of EXACT_ALARMS) {
+      assert.ok(!shipped.has(name), `${name} ships (from ${shipped.get(name)?.join(', ')})`);
+    }
   });
 
   it('keeps the development overlay permission to debug builds', () => {

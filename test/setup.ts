@@ -9,6 +9,7 @@ import { deleteAll as wipeEncryptedStore } from '../src/platform/encryptedStore'
 import { sqliteFake } from './fakes/expoSqlite';
 import { locationFake } from './fakes/location';
 import { netInfoFake } from './fakes/netinfo';
+import { notificationsFake } from './fakes/notifications';
 import { secureStoreFake } from './fakes/secureStore';
 
 // The package's jest mock keeps its exports on `default`.
@@ -16,6 +17,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Local notifications: scheduled and tapped in memory (test/fakes/notifications.ts).
+jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications'));
 
 // Screens load on first use; on a cold transform cache (a fresh checkout) on a busy machine the
 // first load of a screen's modules can take several seconds, far past the library's default wait of
@@ -43,5 +47,6 @@ beforeEach(async () => {
   sqliteFake.reset();
   netInfoFake.reset();
   locationFake.reset();
+  notificationsFake.reset();
   globalThis.localStorage?.clear();
 });

@@ -22,6 +22,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { colors, font, onColor, radius } from '../ui/tokens';
 
 import { AppLockSetting } from './AppLockSetting';
+import { ClockOutReminderSetting } from './ClockOutReminderSetting';
 import { verificationText } from '../home/homeRules';
 import { InstallAppRow } from './InstallAppRow';
 import { profileRole, profileRows } from './profileRules';
@@ -119,6 +120,7 @@ export function ProfileScreen() {
       </Card>
 
       <AppLockSetting />
+      <ClockOutReminderSetting />
 
       <SectionTitle title="Penghasilan" />
       <Card style={styles.listCard}>

@@ -22,6 +22,7 @@ import { LOGIN_SCREEN, STACK_SCREENS, withTitle } from './routeTables';
 import type { RootStackParamList } from './routes';
 import { stackScreenLayout } from './screenLayout';
 import { Splash } from './Splash';
+import { useClockOutReminder } from './useClockOutReminder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -119,6 +120,7 @@ export function AppNavigation({ claimAddress }: NavigationProps) {
   // onto an address the whole tree is built afresh, and the main tabs report the tab they show
   // only in a later change of state, so the title follows every change of state too.
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  useClockOutReminder(navigation, status);
   const retitle = useCallback(() => {
     if (Platform.OS !== 'web' || !navigation.isReady()) return;
     document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());

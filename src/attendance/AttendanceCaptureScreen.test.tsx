@@ -25,6 +25,8 @@ jest.mock('../core/api', () => {
 });
 
 jest.mock('../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
+// The clock-out reminder after a punch (its question included) has tests of its own.
+jest.mock('./clockOutReminder', () => ({ afterPunch: jest.fn(async () => undefined) }));
 
 // The scanner stand-in is the very module the test imports, so both see the same recorder.
 jest.mock('./FaceScanner', () => jest.requireActual('../../test/fixtures/faceScanner'));

@@ -57,6 +57,7 @@ import {
 } from './captureFlow';
 import { CaptureShell } from './CaptureShell';
 import { CheckRow, type CheckState } from './CheckRow';
+import { afterPunch } from './clockOutReminder';
 import {
   earlyClockOutEnd,
   earlyClockOutQuestion,
@@ -159,6 +160,11 @@ export function AttendanceCaptureScreen() {
     stateNow.current = next;
     setState(next);
   }, []);
+
+  // The clock-out reminder follows each recorded punch: planned at clock-in, gone at clock-out.
+  useEffect(() => {
+    if (state === 'success' && punch && today) void afterPunch(punch, today);
+  }, [state, punch, today]);
 
   const showError = useCallback(
     (title: string, message: string, retry: RetryKind) => {

@@ -12,6 +12,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { deleteAll as wipeStore, guardWrites } from '../platform/encryptedStore';
+import { cancelAllNotifications } from '../platform/notifications';
 import { clearSharedFiles } from '../platform/pdfFile';
 import { deleteItem, getItem, peekItem, setItem, watchItem } from '../platform/secureStore';
 import { api, currentAuthToken, postWithToken, setAuthToken, setUnauthorizedHandler } from './api';
@@ -147,6 +148,8 @@ export async function clearSession(
     deleteItem(USER_KEY, SESSION_OPTIONS).catch(() => undefined),
     deleteItem(CONSENT_KEY).catch(() => undefined),
     deleteItem(APP_LOCK_KEY, SESSION_OPTIONS).catch(() => undefined),
+    // A reminder of the ended session's working day (to clock out) has no one left to remind.
+    cancelAllNotifications().catch(() => undefined),
     ended ? undefined : deleteItem(SESSION_END_KEY, SESSION_OPTIONS).catch(() => undefined),
     wipeStore(user ? keepDraftsOf(cacheOwnerOf(user)) : undefined).catch(() => undefined),
   ]);

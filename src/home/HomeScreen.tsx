@@ -44,6 +44,7 @@ import {
   comingAgenda,
   earlierDayText,
   securityChips,
+  shiftOverText,
   statusText,
   todaysRecord,
   todayTimes,
@@ -91,6 +92,21 @@ function ClockTime({ ticker }: { ticker: Ticker }) {
   );
 }
 
+/**
+ * The reminder to clock out once the working day is over; it appears the moment the end passes
+ * while Beranda stays open (the clock's tick), and re-renders only when its text changes.
+ */
+function ShiftOverLine({ ticker, record }: { ticker: Ticker; record: TodayRecord | null }) {
+  const text = useTickText(ticker, (now) => shiftOverText(record, now));
+  if (!text) return null;
+  return (
+    <View style={styles.shiftOver} accessibilityRole="alert">
+      <Icon name="bell" size={16} color={onColor.text} />
+      <Text style={styles.shiftOverText}>{text}</Text>
+    </View>
+  );
+}
+
 type HeaderProps = { user: User | null; ticker: Ticker; links: RouteLinks };
 
 const HomeHeader = memo(function HomeHeader({ user, ticker, links }: HeaderProps) {
@@ -103,7 +119,8 @@ const HomeHeader = memo(function HomeHeader({ user, ticker, links }: HeaderProps
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.role} numberOfLines={1}>
+        {/* A long position or department wraps to a second line rather than losing its end. */}
+        <Text style={styles.role} numberOfLines={2}>
           {roleLine(user)}
         </Text>
       </View>
@@ -152,6 +169,7 @@ const ClockCard = memo(function ClockCard({ ticker, day, today, links }: ClockPr
         <TimeBox label="Pulang" time={clockOut} icon="logOut" />
       </View>
       <Text style={styles.status}>{statusText(today, day)}</Text>
+      <ShiftOverLine ticker={ticker} record={record} />
       {earlier ? <Text style={styles.earlier}>{earlier}</Text> : null}
       {action ? (
         <Button
@@ -396,6 +414,17 @@ const styles = StyleSheet.create({
     backgroundColor: onColor.line,
   },
   status: { marginTop: 14, fontSize: font.small, fontWeight: '600', color: onColor.text },
+  shiftOver: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radius.md,
+    backgroundColor: onColor.fillStrong,
+  },
+  shiftOverText: { flex: 1, fontSize: font.small, fontWeight: '600', color: onColor.text },
   earlier: { marginTop: 4, fontSize: font.small, color: colors.surface, opacity: 0.85 },
   action: { marginTop: 14 },
   chips: { marginTop: 14, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

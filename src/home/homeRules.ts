@@ -1,6 +1,7 @@
 // What the home screen says about today's attendance, decided from the loaded records. A record
 // is today's only when it was asked for today: a kept one of an earlier day never shows as
 // today's state, and offers no clock action.
+import { shiftEnd } from '../attendance/shiftEnd';
 import type { AttendanceSecurity, DayRecord, TodayRecord } from '../attendance/types';
 import { dayOf } from '../core/calendarDay';
 import { DAY_NAMES, formatDuration, MONTH_SHORT_NAMES } from '../core/format';
@@ -70,6 +71,17 @@ export function earlierDayText(load: TodayLoad, day: string): string | null {
   const date = `${DAY_NAMES[at.getDay()]}, ${at.getDate()} ${MONTH_SHORT_NAMES[at.getMonth()]}`;
   const out = last.clock_out ? ` · pulang ${last.clock_out}` : '';
   return `Terakhir: ${date} · masuk ${last.clock_in}${out}`;
+}
+
+/**
+ * The clock card's reminder once the working day is over while the employee is still clocked in
+ * ("Jam kerja sudah berakhir pukul 17:00. Jangan lupa absen pulang."); empty before the end, once
+ * clocked out, and without a readable end. `record` is today's.
+ */
+export function shiftOverText(record: TodayRecord | null, now: Date): string {
+  const end = shiftEnd(record, now);
+  if (!end || now.getTime() < end.at.getTime()) return '';
+  return `Jam kerja sudah berakhir pukul ${end.text}. Jangan lupa absen pulang.`;
 }
 
 export type ClockAction =
