@@ -39,7 +39,7 @@ export const PHONE: BrowserContextOptions = {
  * is a separate evaluation from outside the page. The times measured are the page's own records,
  * so the polling interval does not enter them.
  */
-async function waitInPage(
+export async function waitInPage(
   page: Page,
   expression: string,
   { timeout, polling = 50 }: { timeout: number; polling?: number },
@@ -306,7 +306,7 @@ export type FaceLoad = { firstFaceMs: number; cameraMs: number | null; passesPer
 export type FaceResult = { cold: FaceLoad; warm: FaceLoad; backend: string };
 
 /** 10 Mbit/s both ways with 20 ms latency, in bytes per second as the protocol takes them. */
-const TEN_MBIT = { latency: 20, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
+export const TEN_MBIT = { latency: 20, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
 
 /** Passes are counted from this long after the first detection, once the loop runs steadily. */
 const PASS_WARMUP_MS = 1000;

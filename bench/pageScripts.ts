@@ -195,3 +195,176 @@ export function rawFacePage(vendorBase: string, inputSize: number): string {
 </body>
 </html>`;
 }
+
+/**
+ * The app's side of a timed punch, in the top frame only: the tap on the home screen's "Absen
+ * Masuk" (its pointer-down), the first frame of each screen of the capture flow, and the position
+ * watch the location step runs (its start, each fix handed to the app, its end). The watch's start
+ * and end are also told to the bench (`__benchGps`), which then moves the browser's position once a
+ * second, as a GPS fixing at 1 Hz would. Resource timings give the requests.
+ */
+export const PUNCH_APP_SCRIPT = `(() => {
+  if (window !== window.top) return;
+  const probe = { tapAt: null, screens: {}, successAt: null, watches: [], faces: [] };
+  window.__benchPunch = probe;
+  try { performance.setResourceTimingBufferSize(2000); } catch (e) { /* the default is enough */ }
+  const SCREENS = [
+    ['loading', 'Menyiapkan…'],
+    ['location', 'Memverifikasi lokasi'],
+    ['submitting', 'Mengirim absensi…'],
+    ['success', 'Absen Masuk berhasil'],
+  ];
+  const laidOut = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+  let dirty = true;
+  const look = () => {
+    if (probe.successAt !== null) return;
+    if (dirty && document.body) {
+      dirty = false;
+      const t = performance.now();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.nodeValue || '';
+        for (const [name, wanted] of SCREENS) {
+          if (probe.screens[name] === undefined && text === wanted && node.parentElement && laidOut(node.parentElement)) {
+            probe.screens[name] = t;
+          }
+        }
+      }
+      if (probe.screens.face === undefined) {
+        const frame = document.querySelector('iframe[title="Pemindai wajah"]');
+        if (frame && laidOut(frame)) probe.screens.face = t;
+      }
+      if (probe.screens.success !== undefined) { probe.successAt = probe.screens.success; return; }
+    }
+    requestAnimationFrame(look);
+  };
+  new MutationObserver(() => { dirty = true; }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  document.addEventListener('pointerdown', (event) => {
+    if (probe.tapAt !== null) return;
+    const button = event.target && event.target.closest ? event.target.closest('[role="button"]') : null;
+    if (!button || !/^\\s*Absen Masuk\\s*$/.test(button.textContent || '')) return;
+    probe.tapAt = event.timeStamp;
+    requestAnimationFrame(look);
+  }, true);
+  const geo = navigator.geolocation;
+  const watch = geo.watchPosition.bind(geo);
+  const clear = geo.clearWatch.bind(geo);
+  const tell = (what) => { if (typeof window.__benchGps === 'function') window.__benchGps(what); };
+  geo.watchPosition = (onFix, onError, options) => {
+    const record = { startAt: performance.now(), fixes: [], endAt: null, id: null };
+    probe.watches.push(record);
+    tell('start');
+    record.id = watch((position) => { record.fixes.push(performance.now()); onFix(position); }, onError, options);
+    return record.id;
+  };
+  geo.clearWatch = (id) => {
+    const record = probe.watches.find((w) => w.id === id && w.endAt === null);
+    if (record) { record.endAt = performance.now(); tell('stop'); }
+    return clear(id);
+  };
+})();`;
+
+/**
+ * A stand-in for the employee in front of the face page, and its clock. In the app the page runs
+ * in an iframe (about:srcdoc) and reports to the top frame's \`__benchPunch.faces\`, in the top
+ * frame's clock; with \`standalone\` the page is the top frame and reports to \`__benchFaceUser\`.
+ * The library's detections are real (the sample photo's face); the stand-in only acts as the page
+ * asks, on the first frame it can: it closes its eyes for one frame when asked to blink (the eye
+ * landmarks pressed together), and turns one way, then the other, when asked to turn (the nose tip
+ * moved sideways). It looks straight at the camera for the capture, where nothing is changed.
+ */
+export function faceUserScript(standalone: boolean): string {
+  return `(() => {
+  const standalone = ${JSON.stringify(standalone)};
+  if (standalone ? window !== window.top : location.href !== 'about:srcdoc') return;
+  let host = window;
+  try { if (!standalone && window.parent.__benchPunch) host = window.parent; } catch (e) { host = window; }
+  const clock = host.performance;
+  const face = { startAt: clock.now(), libraryAt: null, readyAt: null, resultAt: null, errorAt: null, error: null, passes: 0, firstPassAt: null, blinkAt: null, captureAt: null, result: null };
+  if (standalone) window.__benchFaceUser = face; else host.__benchPunch.faces.push(face);
+  const note = (text) => {
+    let message;
+    try { message = JSON.parse(text); } catch (e) { return; }
+    const t = clock.now();
+    if (message.type === 'ready' && face.readyAt === null) face.readyAt = t;
+    if (message.type === 'result' && face.resultAt === null) { face.resultAt = t; if (standalone) face.result = message; }
+    if (message.type === 'error' && face.errorAt === null) { face.errorAt = t; face.error = String(message.message); }
+  };
+  const wrap = (channel) => {
+    if (!channel || typeof channel.postMessage !== 'function') return channel;
+    const post = channel.postMessage.bind(channel);
+    return { postMessage(text) { note(text); return post(text); } };
+  };
+  let channel = standalone ? wrap({ postMessage() {} }) : undefined;
+  Object.defineProperty(window, 'ReactNativeWebView', {
+    configurable: true,
+    get() { return channel; },
+    set(value) { channel = wrap(value); },
+  });
+  const shown = (id) => { const el = document.getElementById(id); return el ? el.textContent || '' : ''; };
+  let blinked = false;
+  const act = (faces) => {
+    face.passes += 1;
+    if (face.firstPassAt === null) face.firstPassAt = clock.now();
+    const title = shown('title');
+    // The capture step is under way once its chip is the current one (the turn or blink just done).
+    const chip = document.querySelector('.chip.current');
+    if (face.captureAt === null && chip && chip.textContent === 'Lihat ke kamera') face.captureAt = clock.now();
+    if (!Array.isArray(faces) || faces.length !== 1 || !faces[0].landmarks) return faces;
+    const hint = shown('hint');
+    const found = faces[0];
+    const points = found.landmarks.positions.map((p) => ({ x: p.x, y: p.y }));
+    if (title === 'Kedipkan mata' && hint === 'Kedipkan kedua mata perlahan.' && !blinked) {
+      blinked = true;
+      face.blinkAt = clock.now();
+      for (const o of [36, 42]) {
+        let cy = 0;
+        for (let k = 0; k < 6; k++) cy += points[o + k].y / 6;
+        for (const k of [1, 2, 4, 5]) points[o + k].y = cy + (points[o + k].y - cy) * 0.3;
+      }
+    } else if (title === 'Toleh kiri & kanan') {
+      const yaw = hint.indexOf('Bagus') === 0 ? 0.7 : 0.3;
+      points[30].x = points[0].x + yaw * (points[16].x - points[0].x);
+    } else {
+      return faces;
+    }
+    return [Object.assign({}, found, { landmarks: { positions: points } })];
+  };
+  const CHAINS = ['withFaceLandmarks', 'withFaceDescriptors'];
+  const inner = new WeakSet();
+  const track = (task) => {
+    if (!task || typeof task !== 'object') return task;
+    for (const name of CHAINS) {
+      const chain = task[name];
+      if (typeof chain === 'function') {
+        task[name] = (...args) => { inner.add(task); return track(chain.apply(task, args)); };
+      }
+    }
+    const then = task.then;
+    if (typeof then === 'function') {
+      task.then = function (onDone, onError) {
+        if (inner.has(task)) return then.call(task, onDone, onError);
+        return then.call(task, (result) => { const seen = act(result); return onDone ? onDone(seen) : seen; }, onError);
+      };
+    }
+    return task;
+  };
+  let library;
+  Object.defineProperty(window, 'faceapi', {
+    configurable: true,
+    enumerable: true,
+    get() { return library; },
+    set(value) {
+      if (!value || typeof value !== 'object') { library = value; return; }
+      face.libraryAt = clock.now();
+      const detect = value.detectAllFaces;
+      library = new Proxy(value, {
+        get(target, key) {
+          if (key === 'detectAllFaces') return (...args) => track(detect.apply(target, args));
+          return Reflect.get(target, key);
+        },
+      });
+    },
+  });
+})();`;
+}

@@ -139,15 +139,26 @@ export function buildBare(appDir: string, outDir: string): void {
   expoExport(appDir, outDir, {}, false);
 }
 
-/** Starts the development server on `port` serving the web build in `webRoot`. */
-export async function startDevServer(port: number, webRoot: string): Promise<ChildProcess> {
+/**
+ * Starts the development server on `port` serving the web build in `webRoot`; with `testHooks`,
+ * it also offers fresh copies of the seeded accounts (`POST /__test__/accounts`).
+ */
+export async function startDevServer(
+  port: number,
+  webRoot: string,
+  testHooks = false,
+): Promise<ChildProcess> {
   const server = spawn(
     TSX,
     ['devserver/main.ts', '--host', '127.0.0.1', '--port', String(port), '--web-root', webRoot],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, DEVSERVER_PASSWORD: SEEDED_PASSWORD },
+      env: {
+        ...process.env,
+        DEVSERVER_PASSWORD: SEEDED_PASSWORD,
+        DEVSERVER_TEST_HOOKS: testHooks ? '1' : '',
+      },
     },
   );
   const deadline = Date.now() + 60_000;

@@ -36,6 +36,14 @@ import {
   type LighthouseResult,
 } from './lighthouseRun';
 import { locationRun } from './locationRun';
+import {
+  enrollPage,
+  punchAccount,
+  punchPair,
+  sampleFace,
+  unavoidableMs,
+  type PunchTimes,
+} from './punchRun';
 import { rawFacePage } from './pageScripts';
 import {
   SEEDED_EMAIL,
@@ -57,6 +65,8 @@ const SETTLE_MS = 3000;
 const IDLE_WINDOW_MS = 6000;
 const PASS_WINDOW_MS = 5000;
 const LOCATION_RUNS = 3;
+/** The punch runs on the loopback as it is and over 10 Mbit/s, where the face files' bytes count. */
+const PUNCH_LINKS: Link[] = ['local', '10 Mbit/s'];
 
 function option(name: string, fallback: number, least: number): number {
   const at = process.argv.indexOf(name);
@@ -69,7 +79,16 @@ function option(name: string, fallback: number, least: number): number {
 }
 
 /** The row groups `--only` picks from, in the table's order. */
-const GROUPS = ['size', 'starts', 'slow', 'lighthouse', 'idle', 'face', 'location'] as const;
+const GROUPS = [
+  'size',
+  'starts',
+  'slow',
+  'lighthouse',
+  'idle',
+  'face',
+  'location',
+  'punch',
+] as const;
 type Group = (typeof GROUPS)[number];
 
 /** `--only a,b`: just those row groups; all of them without the option. */
@@ -93,15 +112,17 @@ const ratio = (a: number, b: number) =>
   Number.isFinite(a) && b > 0 ? `${(a / b).toFixed(2)} ×` : 'n/a';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function printTable(rows: Row[]): void {
-  const head: Row = {
-    figure: 'figure',
-    project: 'project',
-    reference: 'reference',
-    ratio: 'ratio',
-    goal: 'goal',
-  };
-  const keys = Object.keys(head) as (keyof Row)[];
+function printTable(rows: Row[], names?: [string, string, string]): void {
+  const head: Row = names
+    ? { figure: names[0], project: names[1], reference: names[2], ratio: '', goal: '' }
+    : {
+        figure: 'figure',
+        project: 'project',
+        reference: 'reference',
+        ratio: 'ratio',
+        goal: 'goal',
+      };
+  const keys = (Object.keys(head) as (keyof Row)[]).filter((k) => !names || head[k] !== '');
   const widths = keys.map((k) => Math.max(...[head, ...rows].map((r) => r[k].length)));
   const line = (r: Row) => `| ${keys.map((k, i) => r[k].padEnd(widths[i])).join(' | ')} |`;
   console.log(line(head));
@@ -134,6 +155,7 @@ async function main(running: Running): Promise<void> {
   const faceRuns = option('--face-runs', 3, 1);
   const slowRuns = option('--slow-runs', 5, 1);
   const judgeRuns = option('--lighthouse-runs', 3, 1);
+  const punchRuns = option('--punch-runs', 5, 1);
   const only = onlyGroups();
   const want = (group: Group) => only.has(group);
   const needsBare = ['size', 'starts', 'slow', 'lighthouse', 'idle'].some((g) => want(g as Group));
@@ -158,7 +180,7 @@ async function main(running: Running): Promise<void> {
   }
 
   step('starting the servers');
-  running.devServer = await startDevServer(port, projectWeb);
+  running.devServer = await startDevServer(port, projectWeb, want('punch'));
   const bare = needsBare ? await startStaticServer(bareWeb) : null;
   if (bare) running.servers.push(bare.server);
 
@@ -480,6 +502,46 @@ async function main(running: Running): Promise<void> {
     });
   }
 
+  const punches = new Map<string, PunchTimes[]>();
+  if (want('punch')) {
+    step("punch: the sample photo's face as the face page records it, for the enrollments");
+    const enrollDir = mkdtempSync(path.join(running.temp, 'enroll-'));
+    writeFileSync(path.join(enrollDir, 'index.html'), enrollPage(`${origin}${FACE_API_VENDOR}`));
+    const enrollServer = await startStaticServer(enrollDir);
+    running.servers.push(enrollServer.server);
+    const face = await sampleFace(browser, `${enrollServer.origin}/`);
+    const add = (key: string, value: PunchTimes) =>
+      punches.set(key, [...(punches.get(key) ?? []), value]);
+    for (let i = 0; i < punchRuns; i++) {
+      for (const link of PUNCH_LINKS) {
+        step(
+          `punch ${i + 1} of ${punchRuns}, ${link}: two fresh accounts, a cold and a warm punch`,
+        );
+        const accounts = [
+          await punchAccount(browser, origin, face),
+          await punchAccount(browser, origin, face),
+        ] as const;
+        const pair = await punchPair(browser, origin, [accounts[0], accounts[1]], link);
+        add(`${link} cold`, pair.cold);
+        add(`${link} warm`, pair.warm);
+      }
+    }
+    for (const link of PUNCH_LINKS) {
+      for (const visit of ['cold', 'warm'] as const) {
+        const list = punches.get(`${link} ${visit}`) ?? [];
+        const whole = list.map((t) => t.whole);
+        const sum = median(list.map(unavoidableMs));
+        rows.push({
+          figure: `punch, ${link}, ${visit} cache: tap on Absen Masuk → success view (median of ${list.length}, p90)`,
+          project: `${ms(median(whole))} (p90 ${ms(p90(whole))})`,
+          reference: `${ms(sum)} (sum of its steps)`,
+          ratio: ratio(median(whole), sum),
+          goal: visit === 'warm' ? '≤ 1.3 ×' : '—',
+        });
+      }
+    }
+  }
+
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
   const faceBackend = backends.size ? `, face backend ${[...backends].join('/')}` : '';
   console.log(
@@ -487,6 +549,69 @@ async function main(running: Running): Promise<void> {
       `Chromium ${browser.version()}${faceBackend}\n`,
   );
   printTable(rows);
+  if (punches.size > 0) printBreakdown(punches);
+}
+
+/** The value below which 90 % of the runs lie (nearest rank). */
+function p90(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.9 * sorted.length) - 1)];
+}
+
+/**
+ * The punch's steps, each as the median moment after the tap at which it started and ended (so
+ * that steps running side by side show as overlapping spans), with its own length; one column per
+ * link and cache.
+ */
+function printBreakdown(punches: Map<string, PunchTimes[]>): void {
+  type Span = [label: string, from: (t: PunchTimes) => number, to: (t: PunchTimes) => number];
+  const spans: Span[] = [
+    ['capture screen open, consent read (tap → today asked)', () => 0, (t) => t.today.start],
+    ["today's record (request)", (t) => t.today.start, (t) => t.today.end],
+    ['location: watch start → proof', (t) => t.watch.start, (t) => t.watch.end],
+    ['  first fix after watch start', (t) => t.watch.start, (t) => t.watch.firstFix],
+    ['face page: start → library loaded', (t) => t.face.start, (t) => t.face.library],
+    ['face page: library → camera ready', (t) => t.face.library, (t) => t.face.ready],
+    ['face page: camera → first detection', (t) => t.face.ready, (t) => t.face.firstPass],
+    [
+      'face page: first detection → blink and turn done',
+      (t) => t.face.firstPass,
+      (t) => t.face.capture,
+    ],
+    ['face page: capture → verified descriptor', (t) => t.face.capture, (t) => t.face.result],
+    ['face page: start → verified descriptor', (t) => t.face.start, (t) => t.face.result],
+    ['clock request', (t) => t.clock.start, (t) => t.clock.end],
+    ['answer → success view painted', (t) => t.clock.end, (t) => t.whole],
+  ];
+  const columns = [...punches.keys()];
+  const lists = columns.map((key) => punches.get(key) ?? []);
+  const span = (list: PunchTimes[], [, from, to]: Span) =>
+    `${ms(median(list.map(from)))} → ${ms(median(list.map(to)))} ` +
+    `(${ms(median(list.map((t) => to(t) - from(t))))})`;
+  const table: string[][] = [
+    ['step', ...columns],
+    ...spans.map((s) => [s[0], ...lists.map((list) => span(list, s))]),
+    [
+      'sum of the unavoidable steps (today, location, face page, clock request)',
+      ...lists.map((list) => ms(median(list.map(unavoidableMs)))),
+    ],
+    [
+      'whole punch less that sum (waiting and screen work between the steps)',
+      ...lists.map((list) => ms(median(list.map((t) => t.whole - unavoidableMs(t))))),
+    ],
+    [
+      'face page: detection passes to the descriptor',
+      ...lists.map((list) => String(median(list.map((t) => t.face.passes)))),
+    ],
+  ];
+  const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(
+    '\nPunch breakdown: median ms after the tap, step from → to (its own length in brackets)\n',
+  );
+  console.log(line(table[0]));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  table.slice(1).forEach((r) => console.log(line(r)));
 }
 
 const running: Running = {

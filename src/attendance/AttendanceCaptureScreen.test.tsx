@@ -114,6 +114,9 @@ async function emit(count: number, sample: Sample = {}) {
   }
 }
 
+/** Queries that leave out what is hidden from the user (the scanner loading out of sight). */
+const visibleOnly = { includeHiddenElements: false };
+
 /** Passes the 900 ms pause after the location checks. */
 async function passPause() {
   await act(async () => jest.advanceTimersByTime(900));
@@ -223,16 +226,25 @@ describe('AttendanceCaptureScreen with location and face', () => {
 
     expect(await screen.findByText('Memverifikasi lokasi')).toBeTruthy();
     expect(screen.getByLabelText('Langkah 1 dari 3')).toBeTruthy();
+    // The scanner's files download while the samples come in; the scanner itself waits.
+    expect(scanner.prefetches).toBe(1);
+    expect(scanner.mounts).toBe(0);
     await feedFix(1);
     expect(screen.getByText('Akurasi ±10 m · 1 sampel')).toBeTruthy();
     await emit(2);
     expect(await screen.findByText('0 m dari Kantor Pusat (radius 100 m)')).toBeTruthy();
     expect(screen.getByText('Akurasi ±10 m')).toBeTruthy();
-    expect(scanner.props).toBeNull();
+    // The scanner loads behind the passed checks, out of sight, while they show.
+    expect(scanner.mounts).toBe(1);
+    expect(screen.queryByText('Pemindai verify', visibleOnly)).toBeNull();
+    expect(screen.getByLabelText('Langkah 1 dari 3')).toBeTruthy();
 
     await passPause();
-    expect(await screen.findByText('Pemindai verify')).toBeTruthy();
+    expect(await screen.findByText('Pemindai verify', visibleOnly)).toBeTruthy();
     expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
+    expect(screen.queryByText('Memverifikasi lokasi')).toBeNull();
+    // The scanner that loaded is the one that shows.
+    expect(scanner.mounts).toBe(1);
     await act(async () => scanner.props?.onResult(faceResult));
 
     expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
@@ -245,6 +257,41 @@ describe('AttendanceCaptureScreen with location and face', () => {
     });
     expect(screen.getByText('0 m dari kantor')).toBeTruthy();
     expect(screen.getByText('Wajah cocok')).toBeTruthy();
+  });
+
+  it('shows the scanner loading behind the checks as soon as it needs to be seen', async () => {
+    get.mockResolvedValue(todayAnswer(rules));
+    postLarge.mockResolvedValue({ data: { records: [{ clock_in: '08:00', clock_out: null }] } });
+    openCapture();
+    await feedFix(3);
+    await screen.findByText('0 m dari Kantor Pusat (radius 100 m)');
+    // A result cannot come from a scanner out of sight; one that did would be dropped.
+    await act(async () => scanner.props?.onResult(faceResult));
+    expect(postLarge).not.toHaveBeenCalled();
+
+    // Its camera is open (or it failed): the step moves on before the pause ends, and only once.
+    act(() => scanner.props?.onShown?.());
+    expect(screen.getByText('Pemindai verify', visibleOnly)).toBeTruthy();
+    expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
+    act(() => scanner.props?.onShown?.());
+    await passPause();
+    expect(scanner.mounts).toBe(1);
+    expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
+
+    await act(async () => scanner.props?.onResult(faceResult));
+    expect(await screen.findByText('Absen Masuk berhasil')).toBeTruthy();
+    expect(postLarge).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads no scanner when the location fails, and sends nothing', async () => {
+    get.mockResolvedValue(todayAnswer(rules));
+    openCapture();
+    await feedFix(3, { latitude: FAR_LATITUDE, accuracy: 20 });
+
+    expect(await screen.findByText('Di luar area kantor')).toBeTruthy();
+    await passPause();
+    expect(scanner.mounts).toBe(0);
+    expect(postLarge).not.toHaveBeenCalled();
   });
 });
 
@@ -324,6 +371,9 @@ describe('AttendanceCaptureScreen location refusals', () => {
     await passPause();
     expect(await screen.findByText('Lokasi tercatat')).toBeTruthy();
     expect(screen.getByText('07:58')).toBeTruthy();
+    // Without a face to scan, no scanner files are fetched and no scanner loads.
+    expect(scanner.prefetches).toBe(0);
+    expect(scanner.mounts).toBe(0);
   });
 });
 

@@ -68,7 +68,7 @@ import {
 import { ConsentGate } from './ConsentGate';
 import { darkText } from './darkText';
 import { FailurePanel } from './FailurePanel';
-import { FaceScanner } from './FaceScanner';
+import { FaceScanner, prefetchScannerFiles } from './FaceScanner';
 import { acquireLocation, LocationError, type LocationProof } from './location';
 import { Radar } from './Radar';
 import { SuccessBurst } from './SuccessBurst';
@@ -93,7 +93,10 @@ export const INITIAL_CHECKS: Checks = {
   area: 'pending',
 };
 
-/** How long the passed checks stay on screen before the next step. */
+/**
+ * How long the passed checks stay on screen at most before the next step. With a face to scan, the
+ * scanner loads behind them meanwhile and shows as soon as its camera is open.
+ */
 const CHECKS_PAUSE_MS = 900;
 
 const ERROR_ICONS: Record<RetryKind, IconName> = {
@@ -146,6 +149,8 @@ export function AttendanceCaptureScreen() {
   const newSessionConfirmed = useRef(false);
   // Whether this attempt's location checks passed, for where a later stop shows among the steps.
   const [locationPassed, setLocationPassed] = useState(false);
+  // The location checks passed and a face is required: the scanner loads out of sight meanwhile.
+  const [scannerLoading, setScannerLoading] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
@@ -156,15 +161,15 @@ export function AttendanceCaptureScreen() {
     };
   }, []);
 
-  const go = useCallback((next: CaptureState) => {
-    stateNow.current = next;
-    setState(next);
-  }, []);
-
   // The clock-out reminder follows each recorded punch: planned at clock-in, gone at clock-out.
   useEffect(() => {
     if (state === 'success' && punch && today) void afterPunch(punch, today);
   }, [state, punch, today]);
+
+  const go = useCallback((next: CaptureState) => {
+    stateNow.current = next;
+    setState(next);
+  }, []);
 
   const showError = useCallback(
     (title: string, message: string, retry: RetryKind) => {
@@ -251,6 +256,9 @@ export function AttendanceCaptureScreen() {
       go('location');
       setChecks(INITIAL_CHECKS);
       setLocationPassed(false);
+      setScannerLoading(false);
+      // The scanner's files download while the position samples come in.
+      if (security.face_required === true) prefetchScannerFiles();
 
       let proof: LocationProof;
       try {
@@ -311,6 +319,7 @@ export function AttendanceCaptureScreen() {
       }));
       setLocationPassed(true);
       haptic.impact();
+      if (security.face_required === true) setScannerLoading(true);
       pause.current = setTimeout(() => {
         if (open.current) afterChecks(record);
       }, CHECKS_PAUSE_MS);
@@ -477,6 +486,13 @@ export function AttendanceCaptureScreen() {
     else await runLocationStep(record);
   });
 
+  // The scanner loading behind the passed checks needs to be seen: its camera is open, or it failed.
+  const onScannerShown = () => {
+    if (stateNow.current !== 'location' || !todayNow.current) return;
+    clearTimeout(pause.current);
+    afterChecks(todayNow.current);
+  };
+
   const onFaceResult = (face: FaceResult) => {
     // The page reports once per scan; anything after the step has moved on is ignored.
     if (stateNow.current !== 'face' || !todayNow.current) return;
@@ -517,28 +533,44 @@ export function AttendanceCaptureScreen() {
           title="Memeriksa absensi…"
           text="Memastikan apakah absen Anda sudah tercatat di server."
         />
-      ) : state === 'location' ? (
-        <ScrollView contentContainerStyle={styles.column}>
-          <Radar />
-          <Text style={darkText.h1}>Memverifikasi lokasi</Text>
-          <Text style={darkText.p}>Pastikan GPS aktif dan Anda berada di area kantor.</Text>
-          <View style={styles.checks}>
-            <FadeIn index={0}>
-              <CheckRow label="Layanan lokasi aktif" state={checks.service} />
-            </FadeIn>
-            <FadeIn index={1}>
-              <CheckRow label="Sinyal GPS" detail={checks.fixDetail} state={checks.fix} />
-            </FadeIn>
-            <FadeIn index={2}>
-              <CheckRow label="Lokasi asli (bukan fake GPS)" state={checks.genuine} />
-            </FadeIn>
-            <FadeIn index={3}>
-              <CheckRow label="Dalam area kantor" detail={checks.areaDetail} state={checks.area} />
-            </FadeIn>
-          </View>
-        </ScrollView>
-      ) : state === 'face' && today ? (
-        <FaceScanner mode="verify" onResult={onFaceResult} />
+      ) : state === 'location' || (state === 'face' && today) ? (
+        // One frame for both steps, so that a scanner loading behind the passed checks is the
+        // same scanner once it shows, and the checks stay as they are while it loads.
+        <View style={styles.fill}>
+          {state === 'face' || scannerLoading ? (
+            <View
+              style={state === 'face' ? styles.fill : styles.behind}
+              aria-hidden={state !== 'face'}
+            >
+              <FaceScanner mode="verify" onResult={onFaceResult} onShown={onScannerShown} />
+            </View>
+          ) : null}
+          {state === 'location' ? (
+            <ScrollView contentContainerStyle={styles.column}>
+              <Radar />
+              <Text style={darkText.h1}>Memverifikasi lokasi</Text>
+              <Text style={darkText.p}>Pastikan GPS aktif dan Anda berada di area kantor.</Text>
+              <View style={styles.checks}>
+                <FadeIn index={0}>
+                  <CheckRow label="Layanan lokasi aktif" state={checks.service} />
+                </FadeIn>
+                <FadeIn index={1}>
+                  <CheckRow label="Sinyal GPS" detail={checks.fixDetail} state={checks.fix} />
+                </FadeIn>
+                <FadeIn index={2}>
+                  <CheckRow label="Lokasi asli (bukan fake GPS)" state={checks.genuine} />
+                </FadeIn>
+                <FadeIn index={3}>
+                  <CheckRow
+                    label="Dalam area kantor"
+                    detail={checks.areaDetail}
+                    state={checks.area}
+                  />
+                </FadeIn>
+              </View>
+            </ScrollView>
+          ) : null}
+        </View>
       ) : state === 'needEnroll' ? (
         <View style={styles.centre}>
           <Radar icon="scan" tone={capture.face} />
@@ -618,6 +650,17 @@ function Chip({ icon, label }: { icon: IconName; label: string }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Out of sight and out of reach, but laid out and running.
+  behind: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   column: { padding: 24, gap: 12 },
   grow: { flexGrow: 1, justifyContent: 'center' },
   centre: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },

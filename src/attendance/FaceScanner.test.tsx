@@ -112,6 +112,21 @@ describe('FaceScanner', () => {
     expect(haptic.success).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['its camera is open', () => send({ type: 'ready' }), false],
+    ['it fails', () => send({ type: 'error', code: 'camera', message: 'x' }), true],
+    ['its page cannot be loaded', () => act(() => mockViews.props.onLoadError?.()), true],
+  ])('tells the caller the scan needs to be seen when %s', (_, happen, panel) => {
+    const onShown = jest.fn();
+    render(<FaceScanner mode="verify" onResult={jest.fn()} onShown={onShown} />);
+    send({ type: 'progress', value: 0.5 });
+    expect(onShown).not.toHaveBeenCalled();
+
+    happen();
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Pemindaian wajah gagal') !== null).toBe(panel);
+  });
+
   it('tells when the page itself cannot be loaded, without a haptic', () => {
     renderScanner();
     act(() => mockViews.props.onLoadError?.());
@@ -138,5 +153,71 @@ describe('FaceScanner', () => {
 
     send({ type: 'result', ...RESULT });
     expect(onResult).toHaveBeenCalledWith(RESULT);
+  });
+});
+
+describe('prefetchScannerFiles', () => {
+  const platform = jest.requireActual<typeof import('react-native')>('react-native').Platform;
+  const os = platform.OS;
+  let fetchMock: jest.Mock;
+  let answers: Map<string, () => void>;
+
+  /** A fresh module, as at the app's start; fetches stay open until `answer` is called. */
+  function freshPrefetch(): () => void {
+    let fresh: () => void = () => undefined;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./FaceScanner') as typeof import('./FaceScanner'))
+        .prefetchScannerFiles;
+    });
+    return fresh;
+  }
+  const requested = () =>
+    fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/(dist|model)\//, '$1/'));
+  const answer = (file: string) => act(async () => answers.get(file)?.call(null));
+
+  beforeEach(() => {
+    answers = new Map();
+    fetchMock = jest.fn(
+      (url: string) =>
+        new Promise((resolve) => {
+          const file = url.replace(/^.*\/(dist|model)\//, '$1/');
+          answers.set(file, () => resolve({ arrayBuffer: async () => new ArrayBuffer(1) }));
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    platform.OS = os;
+  });
+
+  it('in the browser, fetches the library, then the core models, then the recognition model, once', async () => {
+    platform.OS = 'web';
+    const prefetch = freshPrefetch();
+    prefetch();
+    prefetch();
+    expect(requested()).toEqual(['dist/face-api.js']);
+    await answer('dist/face-api.js');
+    expect(requested()).toHaveLength(5);
+    for (const file of requested().slice(1, 5)) await answer(file);
+    expect(requested().slice(5)).toEqual([
+      'model/face_recognition_model-weights_manifest.json',
+      'model/face_recognition_model.bin',
+    ]);
+    expect(fetchMock.mock.calls[0][0]).toMatch(/^https?:\/\/.+\/dist\/face-api\.js$/);
+  });
+
+  it('leaves a failed download to the page and goes on with the next files', async () => {
+    platform.OS = 'web';
+    fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
+    freshPrefetch()();
+    // Nothing is thrown or left unhandled; the page tries its sources itself.
+    await act(async () => undefined);
+    expect(requested()).toHaveLength(5);
+  });
+
+  it('fetches nothing on the phone, whose web view keeps its own cache', () => {
+    platform.OS = 'android';
+    freshPrefetch()();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

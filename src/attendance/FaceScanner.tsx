@@ -1,11 +1,19 @@
 // Hosts the face scanner page: hands a scan's face result to the caller, shows page failures in the
-// capture screens' failure panel, and starts a completely new page for every retry.
+// capture screens' failure panel, and starts a completely new page for every retry. It tells a
+// caller that loads it out of sight when the scan needs to be seen, and in the browser the page's
+// files can be fetched ahead of it.
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FaceWebView } from '../platform/webView';
 import { haptic } from '../ui/haptic';
-import { buildFaceHtml, FACE_PAGE_ORIGIN, type FaceMode } from './faceHtml';
+import {
+  buildFaceHtml,
+  FACE_CORE_MODEL_FILES,
+  FACE_MODEL_SOURCES,
+  FACE_PAGE_ORIGIN,
+  type FaceMode,
+} from './faceHtml';
 import { FailurePanel } from './FailurePanel';
 import type { FaceResult } from './types';
 import { capture } from '../ui/tokens';
@@ -15,13 +23,21 @@ type Props = {
   onResult: (result: FaceResult) => void;
   /** Accepted for callers' convenience; closing belongs to the screen around the scanner. */
   onCancel?: () => void;
+  /**
+   * The scan needs to be seen: the page's camera is open and its challenges run, or it failed. A
+   * caller that loads the scanner out of sight shows it then.
+   */
+  onShown?: () => void;
 };
 
 export const SCAN_FAILED = 'Pemindaian wajah gagal.';
 export const PAGE_LOAD_FAILED = 'Halaman pemindai tidak dapat dimuat. Periksa koneksi internet.';
 
 export type PageMessage =
-  { kind: 'result'; result: FaceResult } | { kind: 'error'; message: string } | { kind: 'ignore' };
+  | { kind: 'result'; result: FaceResult }
+  | { kind: 'error'; message: string }
+  | { kind: 'ready' }
+  | { kind: 'ignore' };
 
 function isNumberList(value: unknown, length?: number): value is number[] {
   return (
@@ -46,6 +62,38 @@ function isFaceResult(value: Record<string, unknown>): boolean {
   );
 }
 
+/** The recognition network's files, which the page asks for once the camera can open. */
+const RECOGNITION_MODEL_FILES = [
+  'face_recognition_model-weights_manifest.json',
+  'face_recognition_model.bin',
+] as const;
+
+let prefetched = false;
+
+/**
+ * In the browser, downloads the scanner page's library and models from its first source ahead of
+ * the page, in the order the page needs them, into the browser's cache, where the page's own
+ * requests find them: a first scan then does not wait for the download. The phone's web view has a
+ * cache of its own, so there nothing is fetched. A failed download is left to the page, which
+ * tries its sources itself and reports what fails.
+ */
+export function prefetchScannerFiles(): void {
+  const source = FACE_MODEL_SOURCES[0];
+  if (prefetched || Platform.OS !== 'web' || !source || typeof fetch !== 'function') return;
+  prefetched = true;
+  const load = (file: string) =>
+    fetch(`${source}/${file}`).then(
+      (answer) => answer.arrayBuffer().then(() => undefined),
+      () => undefined,
+    );
+  const all = (files: readonly string[]) =>
+    Promise.all(files.map((file) => load(`model/${file}`))).then(() => undefined);
+  load('dist/face-api.js')
+    .then(() => all(FACE_CORE_MODEL_FILES))
+    .then(() => all(RECOGNITION_MODEL_FILES))
+    .catch(() => undefined);
+}
+
 /** What a text message of the page means for the view; anything unreadable is ignored. */
 export function readPageMessage(data: string): PageMessage {
   let parsed: unknown;
@@ -66,13 +114,18 @@ export function readPageMessage(data: string): PageMessage {
     const text = typeof message.message === 'string' ? message.message : '';
     return { kind: 'error', message: text || SCAN_FAILED };
   }
+  if (message.type === 'ready') return { kind: 'ready' };
   return { kind: 'ignore' };
 }
 
-export function FaceScanner({ mode, onResult }: Props) {
+export function FaceScanner({ mode, onResult, onShown }: Props) {
   const [scan, setScan] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const html = useMemo(() => buildFaceHtml(mode), [mode]);
+  const fail = (message: string) => {
+    setError(message);
+    onShown?.();
+  };
 
   const receive = (data: string) => {
     const message = readPageMessage(data);
@@ -81,7 +134,9 @@ export function FaceScanner({ mode, onResult }: Props) {
       onResult(message.result);
     } else if (message.kind === 'error') {
       haptic.error();
-      setError(message.message);
+      fail(message.message);
+    } else if (message.kind === 'ready') {
+      onShown?.();
     }
   };
 
@@ -108,7 +163,7 @@ export function FaceScanner({ mode, onResult }: Props) {
         html={html}
         baseUrl={FACE_PAGE_ORIGIN}
         onMessage={receive}
-        onLoadError={() => setError(PAGE_LOAD_FAILED)}
+        onLoadError={() => fail(PAGE_LOAD_FAILED)}
         background={capture.background}
       />
     </View>
