@@ -1,7 +1,7 @@
 // Records the employee's face once so the server can verify it at every clock-in and clock-out.
 // An enrolled face can only be reset by HR, so this screen then just says since when it exists.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, ApiError } from '../core/api';
@@ -23,6 +23,7 @@ import { Radar } from './Radar';
 import { SuccessBurst } from './SuccessBurst';
 import { TodayRecordSchema, type FaceEnrollRequest, type FaceResult } from './types';
 import { useAttendanceConsent } from './useAttendanceConsent';
+import { useMounted } from '../core/useMounted';
 
 export const ENROLL_TIPS: readonly { icon: IconName; text: string }[] = [
   { icon: 'zap', text: 'Cari tempat yang terang, hindari cahaya dari belakang.' },
@@ -47,14 +48,7 @@ export function FaceEnrollScreen() {
   const [phase, setPhase] = useState<EnrollPhase>('intro');
   const [errorText, setErrorText] = useState('');
   const phaseNow = useRef<EnrollPhase>('intro');
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const go = (next: EnrollPhase) => {
     phaseNow.current = next;

@@ -7,13 +7,14 @@
 // front asks again every few seconds, so it comes back by itself when the server does.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { onlineManager, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { api, ApiError } from './api';
 import { useReportLastKnown } from './lastKnown';
 import { appQueryClient, askedAt } from './queryClient';
 import { apiQueryKey, useCacheOwner } from './queryCache';
 import { readData, readWith, UnreadableAnswerError, type AnySchema, type Read } from './schema';
+import { useMounted } from './useMounted';
 
 /** The loader's text for a failure that is not a server error. */
 export const LOAD_ERROR = 'Terjadi kesalahan.';
@@ -87,13 +88,7 @@ export function useApi<S extends AnySchema>(
   const focused = useIsFocused();
   const [openedAt] = useState(() => Date.now());
   const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const queryKey = apiQueryKey(owner, path ?? '');
   // A load that was already running when this screen opened belongs to an earlier opening (maybe
@@ -159,7 +154,7 @@ export function useApi<S extends AnySchema>(
         if (mode === 'refresh' && open.current) setRefreshing(false);
       });
     },
-    [path, owner, refetch, inheritedLoad],
+    [path, owner, refetch, inheritedLoad, open],
   );
   const retry = useCallback(() => load('silent'), [load]);
   useReportLastKnown(offline ? fetchedAt : null, retry);

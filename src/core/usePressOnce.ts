@@ -1,6 +1,8 @@
 // Runs a sending action at most once at a time. The guard is a ref, not render state: two presses
 // in one frame both see the same "not busy" render, and only the ref tells the second one apart.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 /**
  * What an action gives back when its success left the screen: the lock then stays held until the
@@ -22,21 +24,6 @@ export type PressOnce<A extends unknown[]> = {
   /** True while the action runs (not while `ask` does), for a button's spinner. */
   busy: boolean;
 };
-
-/**
- * True while the component that calls it is mounted: an answer that outlives its screen reads it
- * before it touches state or navigates.
- */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function isPromise(value: unknown): value is Promise<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';

@@ -1,7 +1,7 @@
 // One quiet line at the top of a screen that shows kept data because the server gave nothing new:
 // why (no connection, or a server that cannot be reached), how old the data is, and "Perbarui" to
 // ask again at once.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useDeviceOnline } from '../core/queryClient';
@@ -10,6 +10,7 @@ import { Icon } from './Icon';
 import { lastKnownText } from './lastKnownText';
 import { PressableScale } from './PressableScale';
 import { colors, font, radius, space } from './tokens';
+import { useMounted } from '../core/useMounted';
 
 type Props = {
   fetchedAt: number;
@@ -21,13 +22,7 @@ export function LastKnownLine({ fetchedAt, onRetry }: Props) {
   const online = useDeviceOnline();
   const text = lastKnownText(fetchedAt, online ? 'unreachable' : 'offline');
   const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const retry = () => {
     setBusy(true);

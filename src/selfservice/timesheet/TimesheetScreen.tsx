@@ -1,7 +1,7 @@
 // The timesheet list: one month at a time with its total hours and number of entries, the entries
 // of that month, and deleting an entry after the user confirmed it.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../core/api';
@@ -20,6 +20,7 @@ import { MonthCard } from './MonthCard';
 import { TimesheetEntryCard } from './TimesheetEntryCard';
 import { canMoveForward, monthTotals } from './timesheetRules';
 import { TimesheetMonthSchema, type TimesheetEntry } from './types';
+import { useMounted } from '../../core/useMounted';
 
 const EMPTY = {
   icon: 'clipboard',
@@ -35,13 +36,7 @@ export function TimesheetScreen() {
   const state = useApi(paths.timesheets(month), TimesheetMonthSchema);
   const { reload } = state;
   // A deletion can outlast the screen; its end must then leave the closed screen alone.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const record = state.data;
   // Kept data shown for lack of a connection is still this month's: its totals stand.
@@ -70,7 +65,7 @@ export function TimesheetScreen() {
         if (open.current) setDeletingId(null);
       }
     },
-    [reload, toast],
+    [reload, toast, open],
   );
 
   return (
