@@ -87,6 +87,52 @@ export const COMMIT_LOG_SCRIPT = `(() => {
 })();`;
 
 /**
+ * Page-script source that hands the face library out behind a proxy: each result of a detection
+ * task the page awaits (not one awaited again inside the library after a chained call) passes
+ * through \`seen\`, a function of the script's scope that gives what the page then gets, and
+ * \`loaded\` runs when the page sets the library. The script defines \`CHAINS\`, the chain methods
+ * to follow, before it.
+ */
+function libraryTap(seen: string, loaded: string): string {
+  return `  const inner = new WeakSet();
+  const track = (task) => {
+    if (!task || typeof task !== 'object') return task;
+    for (const name of CHAINS) {
+      const chain = task[name];
+      if (typeof chain === 'function') {
+        task[name] = (...args) => { inner.add(task); return track(chain.apply(task, args)); };
+      }
+    }
+    const then = task.then;
+    if (typeof then === 'function') {
+      task.then = function (onDone, onError) {
+        if (inner.has(task)) return then.call(task, onDone, onError);
+        return then.call(task, (result) => { const seen = ${seen}(result); return onDone ? onDone(seen) : seen; }, onError);
+      };
+    }
+    return task;
+  };
+  let library;
+  Object.defineProperty(window, 'faceapi', {
+    configurable: true,
+    enumerable: true,
+    get() { return library; },
+    set(value) {
+      if (!value || typeof value !== 'object') { library = value; return; }
+      ${loaded}
+      const detect = value.detectAllFaces;
+      library = new Proxy(value, {
+        get(target, key) {
+          if (key === 'detectAllFaces') return (...args) => track(detect.apply(target, args));
+          return Reflect.get(target, key);
+        },
+      });
+    },
+  });
+`;
+}
+
+/**
  * Counts the face library's detection passes: the library object is handed out behind a proxy whose
  * `detectAllFaces` gives tasks that log each awaited result (the time of the first result with a
  * face, the number of passes). Also stands in for the app's message channel and notes the time of
@@ -111,42 +157,7 @@ export const FACE_PROBE_SCRIPT = `(() => {
     if (found && probe.firstFaceAt === null) probe.firstFaceAt = performance.now();
   };
   // Only the task the page awaits counts: a task that was chained on is awaited again inside the library.
-  const inner = new WeakSet();
-  const track = (task) => {
-    if (!task || typeof task !== 'object') return task;
-    for (const name of CHAINS) {
-      const chain = task[name];
-      if (typeof chain === 'function') {
-        task[name] = (...args) => { inner.add(task); return track(chain.apply(task, args)); };
-      }
-    }
-    const then = task.then;
-    if (typeof then === 'function') {
-      task.then = function (onDone, onError) {
-        if (inner.has(task)) return then.call(task, onDone, onError);
-        return then.call(task, (result) => { note(result); return onDone ? onDone(result) : result; }, onError);
-      };
-    }
-    return task;
-  };
-  let library;
-  Object.defineProperty(window, 'faceapi', {
-    configurable: true,
-    enumerable: true,
-    get() { return library; },
-    set(value) {
-      if (!value || typeof value !== 'object') { library = value; return; }
-      probe.libraryAt = performance.now();
-      const detect = value.detectAllFaces;
-      library = new Proxy(value, {
-        get(target, key) {
-          if (key === 'detectAllFaces') return (...args) => track(detect.apply(target, args));
-          return Reflect.get(target, key);
-        },
-      });
-    },
-  });
-})();`;
+${libraryTap('((result) => { note(result); return result; })', 'probe.libraryAt = performance.now();')}})();`;
 
 /**
  * The raw library at its best: loads face-api with the tiny detector and the 68 landmarks only from
@@ -331,40 +342,5 @@ export function faceUserScript(standalone: boolean): string {
     return [Object.assign({}, found, { landmarks: { positions: points } })];
   };
   const CHAINS = ['withFaceLandmarks', 'withFaceDescriptors'];
-  const inner = new WeakSet();
-  const track = (task) => {
-    if (!task || typeof task !== 'object') return task;
-    for (const name of CHAINS) {
-      const chain = task[name];
-      if (typeof chain === 'function') {
-        task[name] = (...args) => { inner.add(task); return track(chain.apply(task, args)); };
-      }
-    }
-    const then = task.then;
-    if (typeof then === 'function') {
-      task.then = function (onDone, onError) {
-        if (inner.has(task)) return then.call(task, onDone, onError);
-        return then.call(task, (result) => { const seen = act(result); return onDone ? onDone(seen) : seen; }, onError);
-      };
-    }
-    return task;
-  };
-  let library;
-  Object.defineProperty(window, 'faceapi', {
-    configurable: true,
-    enumerable: true,
-    get() { return library; },
-    set(value) {
-      if (!value || typeof value !== 'object') { library = value; return; }
-      face.libraryAt = clock.now();
-      const detect = value.detectAllFaces;
-      library = new Proxy(value, {
-        get(target, key) {
-          if (key === 'detectAllFaces') return (...args) => track(detect.apply(target, args));
-          return Reflect.get(target, key);
-        },
-      });
-    },
-  });
-})();`;
+${libraryTap('act', 'face.libraryAt = clock.now();')}})();`;
 }

@@ -2,10 +2,16 @@
 // each shows the rest of the screen or the error state with its retry.
 import '../../app/testing/settleNavigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
-import { LONG_TEXT, listOf, UNREADABLE } from '../../app/testing/oddAnswers';
+import {
+  itShowsEach,
+  LOAD_FAILED,
+  LONG_TEXT,
+  listOf,
+  UNREADABLE,
+  type ShownCase,
+} from '../../app/testing/oddAnswers';
 import { confirm } from '../../platform/dialogs';
 import { renderInApp } from '../../app/testing/renderInApp';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
@@ -13,8 +19,6 @@ import { ComplaintsScreen } from './ComplaintsScreen';
 
 jest.mock('../../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
 beforeEach(() => jest.mocked(confirm).mockResolvedValue(true));
-
-const FAILED = 'Gagal memuat data';
 
 const complaint = {
   id: 1,
@@ -25,11 +29,17 @@ const complaint = {
 };
 const colleaguesOf = (data: unknown): Reply => ({ body: { data } });
 
-type Case = [name: string, screen: ComponentType, route: string, reply: Reply, shown: string];
+type Case = ShownCase;
 
 const cases: Case[] = [
-  ...UNREADABLE.map(([name, reply]): Case => [name, ComplaintsScreen, 'complaints', reply, FAILED]),
-  ['an array for the list', ComplaintsScreen, 'complaints', { body: { data: [1] } }, FAILED],
+  ...UNREADABLE.map(([name, reply]): Case => [
+    name,
+    ComplaintsScreen,
+    'complaints',
+    reply,
+    LOAD_FAILED,
+  ]),
+  ['an array for the list', ComplaintsScreen, 'complaints', { body: { data: [1] } }, LOAD_FAILED],
   ['items of nulls', ComplaintsScreen, 'complaints', listOf([null, null]), 'Belum ada pengaduan'],
   [
     'a 10 000-character title',
@@ -65,14 +75,14 @@ const cases: Case[] = [
     ComplaintFormScreen,
     'complaints/colleagues',
     reply,
-    FAILED,
+    LOAD_FAILED,
   ]),
   [
     'an object where the list belongs',
     ComplaintFormScreen,
     'complaints/colleagues',
     colleaguesOf({ id: 1, name: 'Andi' }),
-    FAILED,
+    LOAD_FAILED,
   ],
   [
     'a list of nulls',
@@ -83,15 +93,7 @@ const cases: Case[] = [
   ],
 ];
 
-describe.each(cases)('%s', (_, Screen, route, reply, shown) => {
-  it(`on /${route} shows "${shown.slice(0, 40)}"`, async () => {
-    fakeServer({ [`GET /${route}`]: reply });
-    renderInApp(Screen);
-    await act(async () => undefined);
-    expect(screen.getByText(shown)).toBeTruthy();
-    if (shown === FAILED) expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
-  });
-});
+itShowsEach(cases);
 
 describe('odd colleagues in the choice', () => {
   it.each([

@@ -2,10 +2,16 @@
 // each shows the rest of the screen or the error state with its retry.
 import '../../app/testing/settleNavigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { fakeServer, type Reply } from '../../app/testing/fakeServer';
-import { LONG_TEXT, listOf, UNREADABLE } from '../../app/testing/oddAnswers';
+import { fakeServer } from '../../app/testing/fakeServer';
+import {
+  itShowsEach,
+  LOAD_FAILED,
+  LONG_TEXT,
+  listOf,
+  UNREADABLE,
+  type ShownCase,
+} from '../../app/testing/oddAnswers';
 import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
 import { confirm } from '../../platform/dialogs';
@@ -16,8 +22,6 @@ import { ResignationScreen } from './ResignationScreen';
 jest.mock('../../platform/dialogs', () => ({ confirm: jest.fn(), alert: jest.fn() }));
 beforeEach(() => jest.mocked(confirm).mockResolvedValue(true));
 
-const FAILED = 'Gagal memuat data';
-
 const resignation = {
   id: 2,
   notice_date: '2026-06-01',
@@ -25,7 +29,7 @@ const resignation = {
   description: 'Pindah kota',
 };
 
-type Case = [name: string, screen: ComponentType, route: string, reply: Reply, shown: string];
+type Case = ShownCase;
 
 const cases: Case[] = [
   ...UNREADABLE.map(([name, reply]): Case => [
@@ -33,9 +37,9 @@ const cases: Case[] = [
     ResignationScreen,
     'resignations',
     reply,
-    FAILED,
+    LOAD_FAILED,
   ]),
-  ['an array for the list', ResignationScreen, 'resignations', { body: { data: [] } }, FAILED],
+  ['an array for the list', ResignationScreen, 'resignations', { body: { data: [] } }, LOAD_FAILED],
   ['items of nulls', ResignationScreen, 'resignations', listOf([null]), 'Belum ada pengajuan'],
   [
     'a 10 000-character reason',
@@ -60,15 +64,7 @@ const cases: Case[] = [
   ],
 ];
 
-describe.each(cases)('%s', (_, Screen, route, reply, shown) => {
-  it(`on /${route} shows "${shown.slice(0, 40)}"`, async () => {
-    fakeServer({ [`GET /${route}`]: reply });
-    renderInApp(Screen);
-    await act(async () => undefined);
-    expect(screen.getByText(shown)).toBeTruthy();
-    if (shown === FAILED) expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
-  });
-});
+itShowsEach(cases);
 
 function Blank() {
   return null;
