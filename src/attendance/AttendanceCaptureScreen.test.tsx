@@ -259,7 +259,7 @@ describe('AttendanceCaptureScreen with location and face', () => {
     expect(screen.getByText('Wajah cocok')).toBeTruthy();
   });
 
-  it('shows the scanner loading behind the checks as soon as it needs to be seen', async () => {
+  it('keeps the passed checks for their pause, and shows a scanner that failed behind them at once', async () => {
     get.mockResolvedValue(todayAnswer(rules));
     postLarge.mockResolvedValue({ data: { records: [{ clock_in: '08:00', clock_out: null }] } });
     openCapture();
@@ -269,11 +269,11 @@ describe('AttendanceCaptureScreen with location and face', () => {
     await act(async () => scanner.props?.onResult(faceResult));
     expect(postLarge).not.toHaveBeenCalled();
 
-    // Its camera is open (or it failed): the step moves on before the pause ends, and only once.
-    act(() => scanner.props?.onShown?.());
+    // It failed: the step moves on before the pause ends, so the failure shows, and only once.
+    act(() => scanner.props?.onFailed?.());
     expect(screen.getByText('Pemindai verify', visibleOnly)).toBeTruthy();
     expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();
-    act(() => scanner.props?.onShown?.());
+    act(() => scanner.props?.onFailed?.());
     await passPause();
     expect(scanner.mounts).toBe(1);
     expect(screen.getByLabelText('Langkah 2 dari 3')).toBeTruthy();

@@ -94,8 +94,9 @@ export const INITIAL_CHECKS: Checks = {
 };
 
 /**
- * How long the passed checks stay on screen at most before the next step. With a face to scan, the
- * scanner loads behind them meanwhile and shows as soon as its camera is open.
+ * How long the passed checks stay on screen before the next step. With a face to scan, the scanner
+ * loads behind them meanwhile (its page, camera and first detection take longer than the pause),
+ * so the face step starts ready; a scanner that fails shows at once.
  */
 const CHECKS_PAUSE_MS = 900;
 
@@ -486,8 +487,8 @@ export function AttendanceCaptureScreen() {
     else await runLocationStep(record);
   });
 
-  // The scanner loading behind the passed checks needs to be seen: its camera is open, or it failed.
-  const onScannerShown = () => {
+  // The scanner loading behind the passed checks failed: its failure shows at once, with its retry.
+  const onScannerFailed = () => {
     if (stateNow.current !== 'location' || !todayNow.current) return;
     clearTimeout(pause.current);
     afterChecks(todayNow.current);
@@ -542,7 +543,7 @@ export function AttendanceCaptureScreen() {
               style={state === 'face' ? styles.fill : styles.behind}
               aria-hidden={state !== 'face'}
             >
-              <FaceScanner mode="verify" onResult={onFaceResult} onShown={onScannerShown} />
+              <FaceScanner mode="verify" onResult={onFaceResult} onFailed={onScannerFailed} />
             </View>
           ) : null}
           {state === 'location' ? (

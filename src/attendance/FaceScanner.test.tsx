@@ -112,19 +112,17 @@ describe('FaceScanner', () => {
     expect(haptic.success).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['its camera is open', () => send({ type: 'ready' }), false],
-    ['it fails', () => send({ type: 'error', code: 'camera', message: 'x' }), true],
-    ['its page cannot be loaded', () => act(() => mockViews.props.onLoadError?.()), true],
-  ])('tells the caller the scan needs to be seen when %s', (_, happen, panel) => {
-    const onShown = jest.fn();
-    render(<FaceScanner mode="verify" onResult={jest.fn()} onShown={onShown} />);
+  it.each<[string, () => void, number]>([
+    ['its camera is open', () => send({ type: 'ready' }), 0],
+    ['it fails', () => send({ type: 'error', code: 'camera', message: 'x' }), 1],
+    ['its page cannot be loaded', () => act(() => mockViews.props.onLoadError?.()), 1],
+  ])('tells the caller of a failure, not of progress, when %s', (_, happen, failures) => {
+    const onFailed = jest.fn();
+    render(<FaceScanner mode="verify" onResult={jest.fn()} onFailed={onFailed} />);
     send({ type: 'progress', value: 0.5 });
-    expect(onShown).not.toHaveBeenCalled();
-
     happen();
-    expect(onShown).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Pemindaian wajah gagal') !== null).toBe(panel);
+    expect(onFailed).toHaveBeenCalledTimes(failures);
+    expect(screen.queryByText('Pemindaian wajah gagal') !== null).toBe(failures === 1);
   });
 
   it('tells when the page itself cannot be loaded, without a haptic', () => {

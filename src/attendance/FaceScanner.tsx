@@ -24,10 +24,10 @@ type Props = {
   /** Accepted for callers' convenience; closing belongs to the screen around the scanner. */
   onCancel?: () => void;
   /**
-   * The scan needs to be seen: the page's camera is open and its challenges run, or it failed. A
-   * caller that loads the scanner out of sight shows it then.
+   * The scan failed (its page, its camera or its library): a caller that loads the scanner out of
+   * sight shows it at once, so the failure and its retry are seen.
    */
-  onShown?: () => void;
+  onFailed?: () => void;
 };
 
 export const SCAN_FAILED = 'Pemindaian wajah gagal.';
@@ -118,13 +118,13 @@ export function readPageMessage(data: string): PageMessage {
   return { kind: 'ignore' };
 }
 
-export function FaceScanner({ mode, onResult, onShown }: Props) {
+export function FaceScanner({ mode, onResult, onFailed }: Props) {
   const [scan, setScan] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const html = useMemo(() => buildFaceHtml(mode), [mode]);
   const fail = (message: string) => {
     setError(message);
-    onShown?.();
+    onFailed?.();
   };
 
   const receive = (data: string) => {
@@ -135,8 +135,6 @@ export function FaceScanner({ mode, onResult, onShown }: Props) {
     } else if (message.kind === 'error') {
       haptic.error();
       fail(message.message);
-    } else if (message.kind === 'ready') {
-      onShown?.();
     }
   };
 
