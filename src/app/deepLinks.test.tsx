@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { TOKEN_KEY, USER_KEY } from '../core/session';
-import { listAnswer, summary } from '../selfservice/testing/ticketFixtures';
+import { listAnswer, summary } from '../../test/fixtures/tickets';
 
 import App from './App';
 import { budi, fakeServer, signedInRoutes } from './testing/fakeServer';

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
-import { detail, formEntries, reply } from '../testing/ticketFixtures';
+import { detail, formEntries, reply } from '../../../test/fixtures/tickets';
 import { TicketDetailScreen } from './TicketDetailScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

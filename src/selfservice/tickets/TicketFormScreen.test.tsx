@@ -7,7 +7,7 @@ import { fakeServer } from '../../app/testing/fakeServer';
 import { CONNECTION_MESSAGE } from '../../core/api';
 import { toISODate } from '../../core/format';
 import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
-import { formEntries, listAnswer, summary } from '../testing/ticketFixtures';
+import { formEntries, listAnswer, summary } from '../../../test/fixtures/tickets';
 import { TicketFormScreen } from './TicketFormScreen';
 import { TicketsScreen } from './TicketsScreen';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer } from '../../app/testing/fakeServer';
 import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
-import { listAnswer, summary } from '../testing/ticketFixtures';
+import { listAnswer, summary } from '../../../test/fixtures/tickets';
 import { TicketsScreen } from './TicketsScreen';
 
 async function show(routes: Parameters<typeof fakeServer>[0]) {

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, type Reply } from '../../app/testing/fakeServer';
 import { UNREADABLE_SEND_MESSAGE } from '../../core/api';
 import { navigationRef, renderInApp } from '../../app/testing/renderInApp';
-import { detail, reply, summary } from '../testing/ticketFixtures';
+import { detail, reply, summary } from '../../../test/fixtures/tickets';
 import { TicketDetailScreen } from './TicketDetailScreen';
 import { TicketFormScreen } from './TicketFormScreen';
 import { TicketsScreen } from './TicketsScreen';
