@@ -1,7 +1,7 @@
 // Hosts the face scanner page: hands a scan's face result to the caller, shows page failures in the
 // capture screens' failure panel, and starts a completely new page for every retry. It tells a
-// caller that loads it out of sight when the scan needs to be seen, and in the browser the page's
-// files can be fetched ahead of it.
+// caller that loads it out of sight when the scan failed, and in the browser the page's files can
+// be fetched ahead of it.
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
   FACE_CORE_MODEL_FILES,
   FACE_MODEL_SOURCES,
   FACE_PAGE_ORIGIN,
+  FACE_RECOGNITION_MODEL_FILES,
   type FaceMode,
 } from './faceHtml';
 import { FailurePanel } from './FailurePanel';
@@ -34,10 +35,7 @@ export const SCAN_FAILED = 'Pemindaian wajah gagal.';
 export const PAGE_LOAD_FAILED = 'Halaman pemindai tidak dapat dimuat. Periksa koneksi internet.';
 
 export type PageMessage =
-  | { kind: 'result'; result: FaceResult }
-  | { kind: 'error'; message: string }
-  | { kind: 'ready' }
-  | { kind: 'ignore' };
+  { kind: 'result'; result: FaceResult } | { kind: 'error'; message: string } | { kind: 'ignore' };
 
 function isNumberList(value: unknown, length?: number): value is number[] {
   return (
@@ -62,12 +60,6 @@ function isFaceResult(value: Record<string, unknown>): boolean {
   );
 }
 
-/** The recognition network's files, which the page asks for once the camera can open. */
-const RECOGNITION_MODEL_FILES = [
-  'face_recognition_model-weights_manifest.json',
-  'face_recognition_model.bin',
-] as const;
-
 let prefetched = false;
 
 /**
@@ -90,7 +82,7 @@ export function prefetchScannerFiles(): void {
     Promise.all(files.map((file) => load(`model/${file}`))).then(() => undefined);
   load('dist/face-api.js')
     .then(() => all(FACE_CORE_MODEL_FILES))
-    .then(() => all(RECOGNITION_MODEL_FILES))
+    .then(() => all(FACE_RECOGNITION_MODEL_FILES))
     .catch(() => undefined);
 }
 
@@ -114,7 +106,6 @@ export function readPageMessage(data: string): PageMessage {
     const text = typeof message.message === 'string' ? message.message : '';
     return { kind: 'error', message: text || SCAN_FAILED };
   }
-  if (message.type === 'ready') return { kind: 'ready' };
   return { kind: 'ignore' };
 }
 

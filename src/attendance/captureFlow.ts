@@ -5,6 +5,7 @@ import { ApiError, UNREADABLE_SEND_MESSAGE } from '../core/api';
 import { isOfToday } from '../core/calendarDay';
 import { paths } from '../core/paths';
 import { answerMessage, readData, readWith } from '../core/schema';
+import { clockText } from './clockTime';
 import { distanceMeters, type LocationProof } from './location';
 import {
   ClockResponseSchema,
@@ -379,8 +380,7 @@ export function refusalOutcome(error: unknown): RefusalOutcome {
 
 /** The phone's local time of day as HH:MM. */
 export function localTimeText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return clockText(date.getHours() * 60 + date.getMinutes());
 }
 
 /**

@@ -1,5 +1,6 @@
 import { todayRecord } from '../../test/fixtures/attendance';
-import { clockMinutes, earlyClockOutEnd, newSessionQuestion } from './clockRules';
+import { earlyClockOutEnd, newSessionQuestion } from './clockRules';
+import { clockMinutes } from './clockTime';
 import type { DayRecord, OfficeHours, TodayRecord } from './types';
 
 describe('earlyClockOutEnd', () => {

@@ -6,16 +6,8 @@ import { knownOffline } from '../platform/connectivity';
 
 import type { ConfirmOptions } from '../platform/dialogs';
 import { isClockOut } from './captureFlow';
+import { clockMinutes, clockText } from './clockTime';
 import type { TodayRecord } from './types';
-
-/** Minutes since midnight of a clock text "HH:MM" (seconds, if sent, are ignored). */
-export function clockMinutes(text: string | null | undefined): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(text?.trim() ?? '');
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
-}
 
 /**
  * The end of today's working hours ("HH:MM") when clocking out now would leave before it; else
@@ -32,8 +24,7 @@ export function earlyClockOutEnd(today: TodayRecord, now: Date): string | undefi
   const minute = now.getHours() * 60 + now.getMinutes();
   const early = end < start ? minute >= start || minute < end : minute < end;
   if (!early) return undefined;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(end / 60))}:${pad(end % 60)}`;
+  return clockText(end);
 }
 
 /** The system dialog before an early clock-out; a wrong record cannot be undone from the phone. */

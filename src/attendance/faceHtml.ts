@@ -525,6 +525,12 @@ export const FACE_CORE_MODEL_FILES = [
   'face_landmark_68_model.bin',
 ] as const;
 
+/** The recognition network's files, which the page asks for once the camera can open. */
+export const FACE_RECOGNITION_MODEL_FILES = [
+  'face_recognition_model-weights_manifest.json',
+  'face_recognition_model.bin',
+] as const;
+
 /** A value inside a double-quoted HTML attribute. */
 function attribute(value: string): string {
   return value

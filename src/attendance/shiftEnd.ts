@@ -2,18 +2,8 @@
 // the clock-in, or on the day after for a shift that ends past midnight (its `end` before its
 // `start`, as 22:00–06:00). Beranda's line after the end and the phone's clock-out reminder both
 // go by it. Times are the phone's clock, which runs in the company's time zone.
+import { clockMinutes, clockText } from './clockTime';
 import type { OfficeHours, TodayRecord } from './types';
-
-/** Minutes since midnight of "HH:MM" (seconds, if sent, are ignored); undefined when unreadable. */
-function minutesOf(text: string | null | undefined): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(typeof text === 'string' ? text.trim() : '');
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The moment of `minutes` on the day of `day`, `addDays` days later. */
 function at(day: Date, minutes: number, addDays = 0): Date {
@@ -48,9 +38,9 @@ export function shiftEndAfter(
   office: OfficeHours | null | undefined,
   clockIn: Date,
 ): ShiftEnd | undefined {
-  const end = minutesOf(office?.end);
+  const end = clockMinutes(office?.end);
   if (end === undefined) return undefined;
-  const start = minutesOf(office?.start);
+  const start = clockMinutes(office?.start);
   const pastMidnight = start !== undefined && end < start;
   const clockInMinute = clockIn.getHours() * 60 + clockIn.getMinutes();
   // A night shift ends on the morning after the evening it began; clocked in after midnight
@@ -58,7 +48,7 @@ export function shiftEndAfter(
   const nextDay = pastMidnight && clockInMinute >= end;
   return {
     at: at(clockIn, end, nextDay ? 1 : 0),
-    text: `${pad(Math.floor(end / 60))}:${pad(end % 60)}`,
+    text: clockText(end),
   };
 }
 
@@ -72,7 +62,7 @@ const CLOCK_LEAD_MS = 60 * 60 * 1000;
  */
 function clockInMoment(record: TodayRecord, now: Date): Date | undefined {
   const records = Array.isArray(record.records) ? record.records : [];
-  const minutes = minutesOf(records[records.length - 1]?.clock_in);
+  const minutes = clockMinutes(records[records.length - 1]?.clock_in);
   if (minutes === undefined) return undefined;
   const today = at(now, minutes);
   return today.getTime() > now.getTime() + CLOCK_LEAD_MS ? at(now, minutes, -1) : today;
